@@ -1,0 +1,74 @@
+import { routes as routeTable, type RouteRecord } from './routes';
+import * as stack from '@/platform/stack';
+import { token } from '@/common/auth';
+
+export type Params = Record<string, unknown>;
+
+/** Routes that need a login. */
+export const guardList: readonly string[] = ['my'];
+
+const routes: RouteRecord[] = routeTable.map((r) => ({ ...r, meta: r.meta && { ...r.meta } }));
+const byName = new Map(routes.map((r) => [r.name, r]));
+
+export function resolveRoute(nameOrPath: string): RouteRecord | undefined {
+  return byName.get(nameOrPath) ?? routes.find((r) => r.path === nameOrPath || r.aliasPath === nameOrPath);
+}
+
+// Parameters travel as a copy, so the target reads the caller's records intact but cannot change them.
+function carry(params: Params | undefined): Params {
+  if (!params) return {};
+  try {
+    return JSON.parse(JSON.stringify(params)) as Params;
+  } catch {
+    console.warn('[router] parameters could not be copied');
+    return {};
+  }
+}
+
+type Op = 'push' | 'replace' | 'replaceAll' | 'switchTab';
+
+/** The guard: a page that needs a login becomes a push of `login` without parameters. */
+export function guard(route: RouteRecord): RouteRecord | 'login' {
+  if (guardList.includes(route.name) && !token.get()) return 'login';
+  return route;
+}
+
+function go(op: Op, name: string, params?: Params): Promise<boolean> {
+  const route = resolveRoute(name);
+  if (!route) {
+    console.warn(`[router] no route named "${String(name)}"`);
+    return Promise.resolve(false);
+  }
+  const target = guard(route);
+  if (target === 'login') return stack.push(byName.get('login')!.path, {});
+  const path = route.path;
+  switch (op) {
+    case 'push':
+      return stack.push(path, carry(params));
+    case 'replace':
+      return stack.replace(path, carry(params));
+    case 'replaceAll':
+      return stack.replaceAll(path, carry(params));
+    case 'switchTab':
+      return stack.switchTab(path);
+  }
+}
+
+export const router = {
+  routes,
+  push: (name: string, params?: Params) => go('push', name, params),
+  replace: (name: string, params?: Params) => go('replace', name, params),
+  replaceAll: (name: string, params?: Params) => go('replaceAll', name, params),
+  switchTab: (name: string) => go('switchTab', name),
+  back: (delta = 1) => stack.back(delta),
+  /** Open a page by its address; the page reads texts from its query. No guard on this road. */
+  openByPath: (url: string) => stack.openByPath(url),
+};
+
+// Taps on the tab bar go through the router, so the My tab keeps its guard there too.
+stack.setTabTapHandler((path) => {
+  const route = resolveRoute(`/${path}`);
+  if (route) void router.switchTab(route.name);
+});
+
+export default router;

@@ -1,0 +1,77 @@
+import { platform } from '@/platform';
+import { openByPath } from '@/platform/stack';
+import alertPicture from '@/static/images/alert.svg';
+import errorPicture from '@/static/images/error.svg';
+
+/** One flag for the whole app: a loading indicator opened by `loading` is showing. */
+let isLoading = false;
+
+export interface ConfirmAnswer {
+  confirm?: true;
+  cancel?: true;
+}
+
+export const tip = {
+  get isLoading(): boolean {
+    return isLoading;
+  },
+
+  toast(text: string, duration = 1500, callback?: () => void, icon: 'none' | 'success' | 'error' = 'none'): void {
+    setTimeout(() => platform.ui.showToast({ title: text, icon, duration, mask: true }), 300);
+    if (callback) setTimeout(callback, 500);
+  },
+
+  /** Completes `duration` ms after the call, while the message is still showing. */
+  success(text: string, duration = 1000): Promise<void> | undefined {
+    setTimeout(() => platform.ui.showToast({ title: text, icon: 'success', duration, mask: true }), 300);
+    if (duration > 0) return new Promise((resolve) => setTimeout(resolve, duration));
+    return undefined;
+  },
+
+  alert(text: string): void {
+    platform.ui.showToast({ title: text, image: alertPicture, duration: 1500, mask: true });
+  },
+
+  error(text: string, callback?: () => void): void {
+    platform.ui.showToast({ title: text, image: errorPicture, duration: 1500, mask: true });
+    if (callback) setTimeout(callback, 500);
+  },
+
+  loading(text = '加载中'): void {
+    if (isLoading) return;
+    isLoading = true;
+    platform.ui.showLoading({ title: text, mask: true });
+  },
+
+  loaded(): void {
+    if (!isLoading) return;
+    isLoading = false;
+    platform.ui.hideLoading();
+  },
+
+  /** Asks on the confirm page; completes once one of its buttons was pressed. */
+  confirm(content: string, title = '提示', confirmText = '确定', cancelText = '取消'): Promise<ConfirmAnswer> {
+    const query = [
+      ['title', title],
+      ['content', content],
+      ['cancelText', cancelText],
+      ['confirmText', confirmText],
+    ]
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (answer: ConfirmAnswer) => {
+        if (done) return;
+        done = true;
+        resolve(answer);
+      };
+      platform.events.once('AppModalConfirm', () => finish({ confirm: true }));
+      platform.events.once('AppModalCancel', () => finish({ cancel: true }));
+      void openByPath(`/components/u-modal/u-modal?${query}`);
+    });
+  },
+};
+
+export type Tip = typeof tip;
+export default tip;

@@ -1,0 +1,21 @@
+// Settings, read from build variables. The defaults are the development values
+// that the local backend shares (dev-backend reads the same variables).
+const env = import.meta.env;
+
+export const DEV_SIGN_KEY = 'k3v9d0m4q7w2x8c5b1n6z0a4s8e2r7t1';
+
+export const settings = {
+  /** Base address of the backend; empty means the app's own origin. */
+  apiUrl: env.VITE_API_URL ?? '',
+  /** Request-signing key: 32 lower-case letters and digits, equal to the backend's. */
+  signKey: env.VITE_SIGN_KEY ?? DEV_SIGN_KEY,
+  staticUrl: env.VITE_STATIC_URL ?? '/static-files',
+  shareUrl: env.VITE_SHARE_URL ?? 'https://share.marivel.example',
+  wxIconUrl: env.VITE_WX_ICON_URL ?? '',
+  hotline: env.VITE_HOTLINE ?? '400-800-6688',
+  appStoreUrl: env.VITE_APPSTORE_URL ?? 'https://apps.apple.com/app/id0000000000',
+  appId: env.VITE_APP_ID ?? '__MARIVEL_APP_ID__',
+  /** The simulated wallet: on only in development and test builds. */
+  paySimulator: (env.VITE_PAY_SIMULATOR ?? (env.DEV ? '1' : '0')) === '1',
+  timeout: 60000,
+};

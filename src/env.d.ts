@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string;
+  readonly VITE_SIGN_KEY?: string;
+  readonly VITE_STATIC_URL?: string;
+  readonly VITE_SHARE_URL?: string;
+  readonly VITE_WX_ICON_URL?: string;
+  readonly VITE_HOTLINE?: string;
+  readonly VITE_APPSTORE_URL?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_PAY_SIMULATOR?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

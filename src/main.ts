@@ -1,0 +1,26 @@
+import { createApp, defineAsyncComponent } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import { useMainStore } from './store';
+import { router } from './common/router';
+import { tip } from './common/tip';
+import { $api } from './api';
+import { whole } from './common/js/whole';
+import { MinCache } from './common/minCache';
+import { loaderFor, startFromAddress } from './platform/stack';
+
+const pinia = createPinia();
+const app = createApp(App);
+app.use(pinia);
+app.use(MinCache, { timeout: 6 });
+app.mixin(whole);
+app.config.globalProperties.$store = useMainStore(pinia);
+app.config.globalProperties.$tip = tip;
+app.config.globalProperties.$api = $api;
+// The four tab pages once more under global names; no view uses them.
+app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
+app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));
+app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/gallery')));
+app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
+app.mount('#app');
+void startFromAddress();

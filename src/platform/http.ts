@@ -1,0 +1,87 @@
+import type { HttpFailure, HttpService } from './types';
+
+const SAVED_KEY = '__savedFiles';
+
+function failure(errMsg: string): HttpFailure {
+  return { errMsg };
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeout);
+  try {
+    return await run(ctl.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function savedList(): string[] {
+  try {
+    const v = JSON.parse(window.localStorage.getItem(SAVED_KEY) ?? '[]') as unknown;
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): HttpService {
+  return {
+    async request({ url, method, headers, body, timeout }) {
+      let res: Response;
+      let text: string;
+      try {
+        ({ res, text } = await withTimeout(timeout, async (signal) => {
+          const r = await fetchFn(url, { method, headers, body, signal });
+          return { res: r, text: await r.text() };
+        }));
+      } catch (e) {
+        // No response: fail without a `message`, so pages show their own text.
+        throw failure(`request:fail ${e instanceof Error ? e.name : ''}`.trim());
+      }
+      return { statusCode: res.status, data: parseBody(text) };
+    },
+    async upload({ url, filePath, name, timeout }) {
+      try {
+        return await withTimeout(timeout, async (signal) => {
+          const blob = await (await fetchFn(filePath, { signal })).blob();
+          const form = new FormData();
+          form.append(name, blob, filePath.split('/').pop() || 'picture');
+          const r = await fetchFn(url, { method: 'POST', body: form, signal });
+          return { statusCode: r.status, data: await r.text() };
+        });
+      } catch (e) {
+        throw failure(`uploadFile:fail ${e instanceof Error ? e.name : ''}`.trim());
+      }
+    },
+    async download(url, timeout) {
+      try {
+        return await withTimeout(timeout, async (signal) => {
+          const r = await fetchFn(url, { signal });
+          const blob = await r.blob();
+          return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) };
+        });
+      } catch (e) {
+        throw failure(`downloadFile:fail ${e instanceof Error ? e.name : ''}`.trim());
+      }
+    },
+    async saveFile(tempFilePath) {
+      const path = `_doc/saved/${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+      window.localStorage.setItem(SAVED_KEY, JSON.stringify([...savedList(), path]));
+      URL.revokeObjectURL(tempFilePath);
+      return path;
+    },
+    async removeSavedFile(path) {
+      window.localStorage.setItem(SAVED_KEY, JSON.stringify(savedList().filter((p) => p !== path)));
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import type { PlatformServices } from './types';
+import { browserStorage } from './storage';
+import { createEvents } from './events';
+import { browserHttp } from './http';
+import { vantUi } from './ui';
+import { browserDevice } from './device';
+import { browserRuntime } from './runtime';
+import { browserShare } from './share';
+import { browserPay } from './pay';
+import { browserMedia } from './media';
+
+export type * from './types';
+
+const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
+  storage: () => browserStorage(),
+  events: () => createEvents(),
+  http: () => browserHttp(),
+  ui: () => vantUi(),
+  device: () => browserDevice(),
+  runtime: () => browserRuntime(),
+  share: () => browserShare(() => platform.device),
+  pay: () => browserPay(),
+  media: () => browserMedia(),
+};
+
+const current: Partial<PlatformServices> = {};
+
+/** The phone's services; each is made on first use so tests can replace it first. */
+export const platform = new Proxy({} as PlatformServices, {
+  get(_t, key: keyof PlatformServices) {
+    if (!(key in makers)) return undefined;
+    return (current[key] ??= makers[key]() as never);
+  },
+});
+
+/** Replace some services (tests, a native shell). */
+export function installPlatform(partial: Partial<PlatformServices>): void {
+  Object.assign(current, partial);
+}
+
+/** Forget every replaced or made service (tests). */
+export function resetPlatform(): void {
+  for (const k of Object.keys(current) as (keyof PlatformServices)[]) delete current[k];
+}

@@ -1,0 +1,63 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { setTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
+
+export type { Query, BackFrom };
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
+
+/** The page this component lives in (undefined outside the page stack, as in some tests). */
+export function usePage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined;
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const page = usePage();
+  if (!page) return;
+  const list = page.hooks[name] as PageHooks[K][number][];
+  list.push(fn);
+  // A component inside a page takes its hook away with it.
+  onBeforeUnmount(() => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  });
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn);
+export const onShow = (fn: () => void) => register('show', fn);
+export const onReady = (fn: () => void) => register('ready', fn);
+export const onHide = (fn: () => void) => register('hide', fn);
+export const onUnload = (fn: () => void) => register('unload', fn);
+/** Return true to refuse the back press. */
+export const onBackPress = (fn: (e: { from: BackFrom }) => boolean | void) => register('backPress', fn);
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn);
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => void) =>
+  register('navigationBarButtonTap', fn);
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
+
+/** Ends the pull-down indicator of the top page (or of the given one). */
+export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): void {
+  if (page) page.refreshing.value = false;
+}
+
+export function setNavigationBarTitle(title: string, page: PageEntry | undefined = topPage()): void {
+  setTitle(page, title);
+}
+
+/** Scroll the top page (or the given one) to a position. */
+export function pageScrollTo(scrollTop: number, duration = 0, page: PageEntry | undefined = topPage()): void {
+  const el = page?.scrollEl;
+  if (!el) return;
+  if (duration <= 0) {
+    el.scrollTop = scrollTop;
+    return;
+  }
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration);
+    el.scrollTop = from + (scrollTop - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

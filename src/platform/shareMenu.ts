@@ -1,0 +1,83 @@
+import { createApp, h, ref } from 'vue';
+import { platform } from './index';
+import { addBackInterceptor } from './stack';
+
+export interface ShareMenuContent {
+  type: 0;
+  href: string;
+  title: string;
+  summary?: string;
+  imageUrl?: string;
+}
+export interface ShareMenuEntry {
+  img: string;
+  text: string;
+  share: { provider: string; scene: string } | 'copyurl' | 'shareSystem';
+}
+
+const open = ref(false);
+let mounted = false;
+let current: { content: ShareMenuContent; entries: ShareMenuEntry[]; cancelText: string } | undefined;
+
+async function choose(entry: ShareMenuEntry): Promise<void> {
+  open.value = false;
+  const c = current?.content;
+  if (!c) return;
+  try {
+    if (entry.share === 'copyurl') await platform.device.setClipboardData(c.href);
+    else if (entry.share === 'shareSystem') await platform.share.shareSystem(c);
+    else
+      await platform.share.share({
+        provider: 'weixin',
+        scene: entry.share.scene === 'WXSceneTimeline' ? 'WXSceneTimeline' : 'WXSceneSession',
+        type: 0,
+        href: c.href,
+        title: c.title,
+        summary: c.summary,
+        imageUrl: c.imageUrl,
+      });
+  } catch (e) {
+    console.info('[share] not shared', e);
+  }
+}
+
+async function mount(): Promise<void> {
+  if (mounted) return;
+  mounted = true;
+  const [{ ShareSheet }] = await Promise.all([import('vant/es/share-sheet'), import('vant/es/share-sheet/style')]);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  createApp({
+    render: () =>
+      h(ShareSheet, {
+        show: open.value,
+        'onUpdate:show': (v: boolean) => (open.value = v),
+        options: (current?.entries ?? []).map((e) => ({ name: e.text, icon: e.img })),
+        cancelText: current?.cancelText,
+        onSelect: (_o: unknown, index: number) => {
+          const entry = current?.entries[index];
+          if (entry) void choose(entry);
+        },
+      }),
+  }).mount(host);
+}
+
+/** The bottom share menu; a hardware back press while it shows closes it and not the page. */
+export const shareMenu = {
+  show(content: ShareMenuContent, entries: ShareMenuEntry[], cancelText: string): void {
+    current = { content, entries, cancelText };
+    void mount().then(() => (open.value = true));
+  },
+  hide(): void {
+    open.value = false;
+  },
+  get isShowing(): boolean {
+    return open.value;
+  },
+};
+
+addBackInterceptor(() => {
+  if (!open.value) return false;
+  open.value = false;
+  return true;
+});

@@ -1,0 +1,353 @@
+import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue';
+import { entryPage, isTabPage, pageConfig, type PageConfig } from '@/pages.config';
+import { parseRawQuery, buildAddress, readAddress } from './address';
+
+export type Query = Record<string, unknown>;
+export type BackFrom = 'backbutton' | 'navigateBack';
+
+export interface PageHooks {
+  load: ((query: Query) => void)[];
+  show: (() => void)[];
+  ready: (() => void)[];
+  hide: (() => void)[];
+  unload: (() => void)[];
+  backPress: ((e: { from: BackFrom }) => boolean | void)[];
+  pullDownRefresh: (() => void)[];
+  reachBottom: (() => void)[];
+  navigationBarButtonTap: ((e: { index: number; text?: string }) => void)[];
+  pageScroll: ((e: { scrollTop: number }) => void)[];
+}
+
+export interface PageEntry {
+  id: number;
+  path: string;
+  query: Query;
+  config: PageConfig;
+  component: Component;
+  hooks: PageHooks;
+  /** The title shown now; the page may change it at run time. */
+  title: Ref<string | undefined>;
+  refreshing: Ref<boolean>;
+  /** Set once load, show and ready have run. */
+  ready: boolean;
+  visible: boolean;
+  scrollEl?: HTMLElement;
+}
+
+const emptyHooks = (): PageHooks => ({
+  load: [],
+  show: [],
+  ready: [],
+  hide: [],
+  unload: [],
+  backPress: [],
+  pullDownRefresh: [],
+  reachBottom: [],
+  navigationBarButtonTap: [],
+  pageScroll: [],
+});
+
+// Page files are found by path; a page not written yet shows its title bar over an empty body.
+const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/u-modal/u-modal.vue']);
+const placeholder = (): Promise<{ default: Component }> => import('./PagePlaceholder.vue');
+
+export function loaderFor(path: string): () => Promise<{ default: Component }> {
+  return pageFiles[`../${path}.vue`] ?? placeholder;
+}
+
+let nextId = 1;
+
+/** Opened tab pages stay alive; `pages` is the stack above (and including) the current tab. */
+export const stack = reactive({
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  pages: shallowReactive<PageEntry[]>([]),
+  /** Bumped on every change, so views can follow without deep watching. */
+  version: 0,
+});
+
+/** What the tab bar does on a tap; the router installs its own so the guard applies. */
+let tabTap: (path: string) => void = (path) => void switchTab(path);
+export function setTabTapHandler(fn: (path: string) => void): void {
+  tabTap = fn;
+}
+export function tapTab(path: string): void {
+  tabTap(path);
+}
+
+/** A hardware back press is first offered here (the share menu closes itself this way). */
+const backInterceptors = new Set<() => boolean>();
+export function addBackInterceptor(fn: () => boolean): () => void {
+  backInterceptors.add(fn);
+  return () => backInterceptors.delete(fn);
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack.pages[stack.pages.length - 1];
+}
+
+function fire<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of [...entry.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
+    try {
+      fn(...args);
+    } catch (e) {
+      console.error(`[page] ${name} of ${entry.path} failed`, e);
+    }
+  }
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry?.visible) {
+    entry.visible = false;
+    if (entry.ready) fire(entry, 'hide');
+  }
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry && !entry.visible) {
+    entry.visible = true;
+    if (entry.ready) fire(entry, 'show');
+  }
+}
+
+function unload(entry: PageEntry): void {
+  hide(entry);
+  if (entry.ready) fire(entry, 'unload');
+  if (entry.config.style.tab) stack.tabs.delete(entry.path);
+}
+
+async function makeEntry(path: string, query: Query): Promise<PageEntry | undefined> {
+  const config = pageConfig(path);
+  if (!config) {
+    console.warn(`[stack] no page at "${path}"`);
+    return undefined;
+  }
+  const mod = await loaderFor(config.path)();
+  return {
+    id: nextId++,
+    path: config.path,
+    query,
+    config,
+    component: markRaw(mod.default),
+    hooks: emptyHooks(),
+    title: ref(config.style.title),
+    refreshing: ref(false),
+    ready: false,
+    visible: true,
+  };
+}
+
+/** Called by the page layer once the page component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.ready) return;
+  fire(entry, 'load', entry.query);
+  entry.ready = true;
+  if (entry.visible) fire(entry, 'show');
+  void nextTick(() => fire(entry, 'ready'));
+}
+
+function changed(): void {
+  stack.version++;
+  syncAddress();
+}
+
+// Navigations run one after another, in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function push(path: string, query: Query = {}): Promise<boolean> {
+  return serial(async () => {
+    if (isTabPage(path)) return switchTabNow(path);
+    const entry = await makeEntry(path, query);
+    if (!entry) return false;
+    hide(topPage());
+    stack.pages.push(entry);
+    changed();
+    return true;
+  });
+}
+
+export function replace(path: string, query: Query = {}): Promise<boolean> {
+  return serial(async () => {
+    if (isTabPage(path)) return switchTabNow(path);
+    const entry = await makeEntry(path, query);
+    if (!entry) return false;
+    const old = topPage();
+    if (old && !old.config.style.tab) {
+      unload(old);
+      stack.pages.splice(stack.pages.length - 1, 1, entry);
+    } else {
+      hide(old);
+      stack.pages.push(entry);
+    }
+    changed();
+    return true;
+  });
+}
+
+export function replaceAll(path: string, query: Query = {}): Promise<boolean> {
+  return serial(async () => {
+    const entry = await makeEntry(path, query);
+    if (!entry) return false;
+    for (const p of [...stack.pages].reverse()) unload(p);
+    for (const t of [...stack.tabs.values()]) unload(t);
+    stack.tabs.clear();
+    if (entry.config.style.tab) stack.tabs.set(entry.path, entry);
+    stack.pages.splice(0, stack.pages.length, entry);
+    changed();
+    return true;
+  });
+}
+
+async function switchTabNow(path: string): Promise<boolean> {
+  const config = pageConfig(path);
+  if (!config?.style.tab) {
+    console.warn(`[stack] "${path}" is not a tab page`);
+    return false;
+  }
+  let entry = stack.tabs.get(config.path);
+  if (!entry) {
+    entry = await makeEntry(config.path, {});
+    if (!entry) return false;
+    entry.visible = false;
+    stack.tabs.set(entry.path, entry);
+  }
+  const above = stack.pages.filter((p) => !p.config.style.tab);
+  for (const p of above.reverse()) unload(p);
+  const current = stack.pages.find((p) => p.config.style.tab);
+  if (current !== entry) hide(current);
+  stack.pages.splice(0, stack.pages.length, entry);
+  show(entry);
+  changed();
+  return true;
+}
+
+export function switchTab(path: string): Promise<boolean> {
+  return serial(() => switchTabNow(path));
+}
+
+export function back(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const n = Math.max(1, Math.floor(delta) || 1);
+    if (stack.pages.length <= 1) {
+      // Nothing below: a page opened by address goes back to the Home tab; a tab page stays.
+      const only = topPage();
+      if (only && !only.config.style.tab) return switchTabNow(entryPage);
+      return false;
+    }
+    const keep = Math.max(1, stack.pages.length - n);
+    for (const p of stack.pages.slice(keep).reverse()) unload(p);
+    stack.pages.splice(keep);
+    show(topPage());
+    changed();
+    return true;
+  });
+}
+
+/** A back press from the title bar, the hardware key or the browser. */
+export function backPress(from: BackFrom = 'backbutton'): Promise<boolean> {
+  for (const intercept of backInterceptors) if (intercept()) return Promise.resolve(false);
+  const top = topPage();
+  if (top?.ready) {
+    const refused = top.hooks.backPress.some((fn) => {
+      try {
+        return fn({ from }) === true;
+      } catch (e) {
+        console.error('[page] backPress failed', e);
+        return false;
+      }
+    });
+    if (refused) return Promise.resolve(false);
+  }
+  return back(1);
+}
+
+/** Open "/pages/x/y?a=1&b=2": the query reaches the page as raw texts. */
+export function openByPath(url: string): Promise<boolean> {
+  const [path, query] = splitUrl(url);
+  return push(path, query);
+}
+
+export function splitUrl(url: string): [string, Query] {
+  const i = url.indexOf('?');
+  const path = (i < 0 ? url : url.slice(0, i)).replace(/^\//, '');
+  return [path, i < 0 ? {} : parseRawQuery(url.slice(i + 1))];
+}
+
+/** The layers to draw: opened tab pages, then the pages above the current tab. */
+export function layers(): PageEntry[] {
+  void stack.version;
+  const above = stack.pages.filter((p) => !p.config.style.tab);
+  return [...stack.tabs.values(), ...above];
+}
+
+/** Whether a layer is on screen: the top page, and what shows through transparent pages above it. */
+export function isOnScreen(entry: PageEntry): boolean {
+  void stack.version;
+  for (let i = stack.pages.length - 1; i >= 0; i--) {
+    const p = stack.pages[i];
+    if (p === entry) return true;
+    if (!p.config.style.transparent) return false;
+  }
+  return false;
+}
+
+export function setTitle(entry: PageEntry | undefined, title: string): void {
+  if (entry) entry.title.value = title;
+}
+
+// ---- the browser address follows the top page -------------------------------------------
+
+let addressBound = false;
+
+function syncAddress(): void {
+  if (!addressBound) return;
+  const top = topPage();
+  if (!top) return;
+  const { url, state } = buildAddress(top.path, top.query);
+  window.history.replaceState({ mv: 'top', ...state }, '', url);
+}
+
+/**
+ * Open the page the address names (or the entry page) and keep the address in step.
+ * The browser's back button becomes a back press: one spare history entry sits below
+ * the current one, and every back re-arms it.
+ */
+export async function startFromAddress(): Promise<void> {
+  const { path, query } = readAddress(window.location, window.history.state);
+  const target = pageConfig(path) ? path : entryPage;
+  addressBound = true;
+  const base = buildAddress(target, query);
+  window.history.replaceState({ mv: 'base' }, '', base.url);
+  window.history.pushState({ mv: 'top', ...base.state }, '', base.url);
+  window.addEventListener('popstate', (e) => {
+    const st = e.state as { mv?: string } | null;
+    if (st?.mv === 'top') return;
+    void backPress('backbutton').finally(() => {
+      const top = topPage();
+      if (!top) return;
+      const { url, state } = buildAddress(top.path, top.query);
+      window.history.pushState({ mv: 'top', ...state }, '', url);
+    });
+  });
+  document.addEventListener('visibilitychange', () => {
+    const top = topPage();
+    if (document.visibilityState === 'hidden') hide(top);
+    else show(top);
+  });
+  if (isTabPage(target)) await switchTab(target);
+  else {
+    // Below a page opened by address sits nothing; its back goes to the Home tab.
+    await push(target, pageConfig(target) ? query : {});
+  }
+}
+
+/** Tests: forget every page. */
+export function resetStack(): void {
+  stack.pages.splice(0);
+  stack.tabs.clear();
+  stack.version++;
+}

@@ -1,0 +1,167 @@
+// The phone's services as the app sees them. Each has one browser implementation;
+// tests and a native shell replace any of them with installPlatform().
+
+export interface StorageService {
+  /** The stored value with its type, or '' when nothing is stored (the kit's habit). */
+  get<T = unknown>(key: string): T | '';
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export type Listener = (...args: unknown[]) => void;
+export interface EventsService {
+  emit(name: string, ...args: unknown[]): void;
+  on(name: string, fn: Listener): void;
+  once(name: string, fn: Listener): void;
+  off(name: string, fn?: Listener): void;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers: Record<string, string>;
+  /** Raw body text; absent for GET. */
+  body?: string;
+  timeout: number;
+}
+export interface HttpResponse {
+  statusCode: number;
+  /** The body parsed as JSON, or the text as received when it is not JSON. */
+  data: unknown;
+}
+/** The failure record when no response came: deliberately without `message`. */
+export interface HttpFailure {
+  errMsg: string;
+}
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  name: string;
+  timeout: number;
+}
+export interface UploadResponse {
+  statusCode: number;
+  /** The answer body as text. */
+  data: string;
+}
+export interface DownloadResponse {
+  statusCode: number;
+  tempFilePath: string;
+}
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<UploadResponse>;
+  download(url: string, timeout: number): Promise<DownloadResponse>;
+  /** Keep a downloaded file past this run; resolves with its saved path. */
+  saveFile(tempFilePath: string): Promise<string>;
+  removeSavedFile(path: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** 'none' | 'success' | 'error' | 'loading' */
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  /** A picture shown in place of the icon. */
+  image?: string;
+  duration?: number;
+  mask?: boolean;
+}
+export interface ModalOptions {
+  title: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+export interface UiService {
+  showToast(opts: ToastOptions): void;
+  hideToast(): void;
+  showLoading(opts: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** The system modal; resolves with which button closed it. */
+  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>;
+}
+
+export interface SystemInfo {
+  osName: 'android' | 'ios' | 'web';
+  osVersion: string;
+  brand: string;
+  model: string;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+}
+export interface PermissionAnswer {
+  granted: string[];
+  deniedPresent: string[];
+  deniedAlways: string[];
+}
+export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+export interface DeviceService {
+  getSystemInfo(): SystemInfo;
+  /** The device's orientation in degrees: 0 upright, 90, 180 or -90. */
+  getOrientation(): number;
+  lockOrientation(o: Orientation): void;
+  getNetworkType(): Promise<string>;
+  onNetworkChange(fn: (connected: boolean, type: string) => void): () => void;
+  makePhoneCall(number: string): Promise<void>;
+  setClipboardData(text: string): Promise<void>;
+  requestAndroidPermission(name: string): Promise<PermissionAnswer>;
+}
+
+export type LauncherKind = 'default' | 'miniProgram' | 'scheme' | 'push';
+export interface RuntimeService {
+  appId: string;
+  version: string;
+  versionCode: number;
+  launcher(): LauncherKind;
+  /** The launch text a mini program handed over, or ''. */
+  getArguments(): string;
+  clearArguments(): void;
+  install(path: string, opts: { force: boolean }): Promise<void>;
+  restart(): void;
+  openURL(url: string): Promise<void>;
+}
+
+export interface ShareContent {
+  provider: 'weixin';
+  scene: 'WXSceneSession' | 'WXSceneTimeline';
+  type: 0;
+  href: string;
+  title: string;
+  summary?: string;
+  imageUrl?: string;
+}
+export interface ShareService {
+  share(content: ShareContent): Promise<void>;
+  /** The system share (Web Share API), else the link copied. Resolves with what happened. */
+  shareSystem(content: { href: string; title: string; summary?: string }): Promise<'shared' | 'copied'>;
+}
+
+export interface PayRequest {
+  provider: 'wxpay' | 'alipay';
+  orderInfo: unknown;
+}
+export interface PayService {
+  requestPayment(req: PayRequest): Promise<void>;
+}
+
+export interface MediaService {
+  /** Pick pictures; resolves with local file paths (object URLs in the browser). */
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<string[]>;
+  previewImage(opts: { urls: string[]; current?: number }): void;
+  saveImageToAlbum(url: string): Promise<void>;
+  compressImage(opts: { src: string; width: number; quality: number }): Promise<string>;
+}
+
+export interface PlatformServices {
+  storage: StorageService;
+  events: EventsService;
+  http: HttpService;
+  ui: UiService;
+  device: DeviceService;
+  runtime: RuntimeService;
+  share: ShareService;
+  pay: PayService;
+  media: MediaService;
+}

@@ -1,0 +1,57 @@
+import type { UiService } from './types';
+
+// Vant is loaded on first use so that the first screen does not carry it.
+const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m);
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+
+export function vantUi(): UiService {
+  // Calls are queued in order: a hide issued before the kit arrived must still win over the show before it.
+  let chain: Promise<unknown> = Promise.resolve();
+  const run = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
+    chain = chain.then(toastKit).then(fn).catch((e: unknown) => console.error('[ui]', e));
+  };
+  return {
+    showToast({ title, icon = 'none', image, duration = 1500, mask = false }) {
+      run(({ showToast }) => {
+        const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+        showToast({
+          message: title,
+          type,
+          icon: image,
+          duration,
+          forbidClick: mask,
+          className: 'mv-toast',
+        });
+      });
+    },
+    hideToast() {
+      run(({ closeToast }) => closeToast());
+    },
+    showLoading({ title, mask = true }) {
+      run(({ showLoadingToast }) => {
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mv-loading' });
+      });
+    },
+    hideLoading() {
+      run(({ closeToast }) => closeToast());
+    },
+    async showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+      const { showDialog } = await dialogKit();
+      try {
+        await showDialog({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          showCancelButton: showCancel,
+          closeOnPopstate: false,
+          className: 'mv-modal',
+        });
+        return { confirm: true, cancel: false };
+      } catch {
+        // Vant rejects on cancel.
+        return { confirm: false, cancel: true };
+      }
+    },
+  };
+}

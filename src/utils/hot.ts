@@ -1,0 +1,2 @@
+/** The update check at launch. */
+export async function checkUpdate(): Promise<void> {}

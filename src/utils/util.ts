@@ -1,0 +1,98 @@
+import { platform } from '@/platform';
+import { tip } from '@/common/tip';
+
+export type PermissionOutcome = 'granted' | 'refused' | 'refusedForGood';
+
+/** Later lists win: granted, then refused this time, then refused for good. */
+export function permissionOutcome(answer: { granted: string[]; deniedPresent: string[]; deniedAlways: string[] }): PermissionOutcome {
+  let outcome: PermissionOutcome = 'refused';
+  if (answer.granted.length) outcome = 'granted';
+  if (answer.deniedPresent.length) outcome = 'refused';
+  if (answer.deniedAlways.length) outcome = 'refusedForGood';
+  return outcome;
+}
+
+function dial(number: string): void {
+  platform.device.makePhoneCall(number).then(
+    () => console.info('[call] dialled'),
+    (e: unknown) => console.info('[call] dialler failed', e),
+  );
+}
+
+/** Call a number; Android asks for the call permission first. */
+export async function makePhoneCall(number: string): Promise<void> {
+  if (platform.device.getSystemInfo().osName !== 'android') {
+    dial(number);
+    return;
+  }
+  let answer;
+  try {
+    answer = await platform.device.requestAndroidPermission('android.permission.CALL_PHONE');
+  } catch (e) {
+    console.info('[call] permission request failed', e);
+    return;
+  }
+  if (permissionOutcome(answer) === 'granted') dial(number);
+  else tip.toast('请开启拨号权限', 1500, undefined, 'error');
+}
+
+/** Scroll the page so that the target comes to the top of the element's scroll area. */
+export function roll(element: Element | null | undefined, target: Element | null | undefined, duration = 0): void {
+  if (!element || !target) return;
+  const from = element.getBoundingClientRect().top;
+  const to = target.getBoundingClientRect().top;
+  const scroller = element.closest('.mv-page__body') ?? element;
+  const start = scroller.scrollTop;
+  const end = start + (to - from);
+  if (duration <= 0) {
+    scroller.scrollTop = end;
+    return;
+  }
+  const t0 = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - t0) / duration);
+    scroller.scrollTop = start + (end - start) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Server date-time texts use "-" between date parts; read them as local time. */
+export function parseServerTime(text: string): Date | undefined {
+  if (!text) return undefined;
+  const d = new Date(String(text).replace(/-/g, '/'));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const dateUtils = {
+  /** Relative for the last hour and day ("刚刚", "5分钟前", "3小时前"), else the date; unreadable texts pass through. */
+  format(time: string, now: number = Date.now()): string {
+    const d = parseServerTime(time);
+    if (!d) return time ?? '';
+    const diff = (now - d.getTime()) / 1000;
+    if (diff >= 0 && diff < 60) return '刚刚';
+    if (diff >= 0 && diff < 3600) return `${Math.floor(diff / 60)}分钟前`;
+    if (diff >= 0 && diff < 86400) return `${Math.floor(diff / 3600)}小时前`;
+    const sameYear = d.getFullYear() === new Date(now).getFullYear();
+    const day = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return sameYear ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : `${d.getFullYear()}-${day}`;
+  },
+};
+
+/**
+ * The query text of a request: "" for no members, else "?" and name=value pairs in member order.
+ * Names and values are percent-encoded, so the backend reads back exactly the texts that were signed;
+ * members without a value are left out, as they are of the signature.
+ */
+export function formatGetUri(params?: Record<string, unknown> | null): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
