@@ -2,7 +2,8 @@ import { createApp, defineAsyncComponent } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from './store';
-import { router } from './common/router';
+// The router and its guard are in force before the first page opens.
+import './common/router';
 import { tip } from './common/tip';
 import { $api } from './api';
 import { whole } from './common/js/whole';

@@ -295,6 +295,10 @@ export function isOnScreen(entry: PageEntry): boolean {
   return false;
 }
 
+export function attachScroll(entry: PageEntry, el: HTMLElement | undefined): void {
+  entry.scrollEl = el;
+}
+
 export function setTitle(entry: PageEntry | undefined, title: string): void {
   if (entry) entry.title.value = title;
 }
