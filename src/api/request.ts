@@ -1,0 +1,100 @@
+import { platform } from '@/platform';
+import type { HttpResponse } from '@/platform';
+import { openByPath, topPage } from '@/platform/stack';
+import { token } from '@/common/auth';
+import { tip } from '@/common/tip';
+import { formatGetUri } from '@/utils/util';
+import { settings } from '@/config';
+import { mergeObject, myIsNaN, parseQueryString, signature, sortAsc, timestamp14 } from './sign';
+import type { ApiResult, HttpMethod, RequestOptions } from './types';
+
+const LOGIN_PAGE = 'pages/login/login';
+
+/** Signing helpers; the key is read from the settings and never leaves this module. */
+export class RequestSigner {
+  static getSign(path: string, parameters: object | null | undefined): string {
+    return signature(path, parameters, settings.signKey);
+  }
+  static parseQueryString = parseQueryString;
+  static mergeObject = mergeObject;
+  static sortAsc = sortAsc;
+  static myIsNaN = myIsNaN;
+  static getDateTimeToString(): string {
+    return timestamp14();
+  }
+}
+
+/** Encode an id before it goes into a path, so it can never add segments or a query. */
+export function pathId(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+function codeOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
+}
+
+function messageOf(value: unknown): string {
+  const m = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+  return typeof m === 'string' ? m : '';
+}
+
+// Several calls answered 401 together open one login page, not a pile of them.
+let loginOpening: Promise<unknown> | undefined;
+function openLogin(): void {
+  if (loginOpening || topPage()?.path === LOGIN_PAGE) return;
+  loginOpening = openByPath(`/${LOGIN_PAGE}`)
+    .catch((e: unknown) => console.error('[request] opening the login page failed', e))
+    .finally(() => {
+      loginOpening = undefined;
+    });
+}
+
+function withQuery(path: string, query: string): string {
+  if (!query) return path;
+  return path.includes('?') ? `${path}&${query.slice(1)}` : path + query;
+}
+
+/**
+ * Sign and send one call. Completes with the answer body for 200 and 401 (whatever its
+ * `code`; a body that is not JSON comes as received), with nothing after 500 (its
+ * message was toasted); fails with the client's record when no response came, and
+ * with the body for any other status.
+ */
+export async function globalRequest<T = unknown>(path: string, method: HttpMethod, options: RequestOptions = {}): ApiResult<T> {
+  const { params, data } = options;
+  const access = token.get();
+  const headers = {
+    'Content-Type': 'application/json',
+    'X-Access-Token': access === false ? '' : access,
+    'X-Sign': RequestSigner.getSign(path, { ...params, ...data }),
+    'X-TIMESTAMP': RequestSigner.getDateTimeToString(),
+  };
+  let res: HttpResponse;
+  try {
+    res = await platform.http.request({
+      url: settings.apiUrl + withQuery(path, formatGetUri(params)),
+      method,
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
+      timeout: settings.timeout,
+    });
+  } catch (e) {
+    if (codeOf(e) === 401) openLogin();
+    throw e;
+  }
+  const body = res.data as Awaited<ApiResult<T>>;
+  switch (res.statusCode) {
+    case 200:
+      return body;
+    case 401:
+      token.clear();
+      openLogin();
+      return body;
+    case 500:
+      tip.toast(messageOf(body) || '请求出现错误，请稍后再试');
+      return undefined;
+    default:
+      if (codeOf(body) === 401) openLogin();
+      throw body;
+  }
+}
