@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { rpx } from './postcss.rpx';
+import { rpx } from './postcss.rpx.ts';
 
 // The local backend's port; `npm start` and the browser tests set it.
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;

@@ -51,8 +51,16 @@ const emptyHooks = (): PageHooks => ({
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/u-modal/u-modal.vue']);
 const placeholder = (): Promise<{ default: Component }> => import('./PagePlaceholder.vue');
 
+const overrides = new Map<string, () => Promise<{ default: Component }>>();
+
 export function loaderFor(path: string): () => Promise<{ default: Component }> {
-  return pageFiles[`../${path}.vue`] ?? placeholder;
+  return overrides.get(path) ?? pageFiles[`../${path}.vue`] ?? placeholder;
+}
+
+/** Tests: stand a component in for the page at a path. */
+export function overridePage(path: string, component: Component | undefined): void {
+  if (component) overrides.set(path, () => Promise.resolve({ default: component }));
+  else overrides.delete(path);
 }
 
 let nextId = 1;
@@ -156,6 +164,11 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job, job);
   queue = run.catch(() => undefined);
   return run;
+}
+
+/** Settles once every navigation asked for so far has been made (tests). */
+export function idle(): Promise<unknown> {
+  return queue;
 }
 
 export function push(path: string, query: Query = {}): Promise<boolean> {

@@ -10,8 +10,9 @@ export const guardList: readonly string[] = ['my'];
 const routes: RouteRecord[] = routeTable.map((r) => ({ ...r, meta: r.meta && { ...r.meta } }));
 const byName = new Map(routes.map((r) => [r.name, r]));
 
-export function resolveRoute(nameOrPath: string): RouteRecord | undefined {
-  return byName.get(nameOrPath) ?? routes.find((r) => r.path === nameOrPath || r.aliasPath === nameOrPath);
+export function resolveRoute(nameOrPath: unknown): RouteRecord | undefined {
+  if (typeof nameOrPath !== 'string' || !nameOrPath) return undefined;
+  return byName.get(nameOrPath) ?? routes.find((r) => r.path === nameOrPath || (r.aliasPath !== undefined && r.aliasPath === nameOrPath));
 }
 
 // Parameters travel as a copy, so the target reads the caller's records intact but cannot change them.

@@ -1,0 +1,46 @@
+// `npm test`: unit and component tests, the build the browser tests use, then the browser tests.
+// Ends with one line: tests: N passed, N failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+};
+
+let passed = 0;
+let failed = 0;
+
+const unitFile = 'test-results/unit.json';
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unit = readJson(unitFile);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  // A file that fails to load runs no tests; count it as a failure.
+  failed += unit.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length;
+} else if (unitStatus !== 0) failed += 1;
+
+// The browser tests run on a build that offers the simulated wallet and local update packages.
+const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_PAY_SIMULATOR: '1', VITE_ALLOW_LOCAL_PACKAGES: '1' });
+if (buildStatus !== 0) {
+  failed += 1;
+} else {
+  const e2eFile = 'test-results/e2e.json';
+  const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+  const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+    if (e2eStatus !== 0 && e2e.stats.unexpected === 0) failed += 1;
+  } else if (e2eStatus !== 0) failed += 1;
+}
+
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPlatform, mountStack, settle } from '@/platform/testing';
+import * as stack from '@/platform/stack';
+import { tip } from './tip';
+
+describe('$tip timings', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('toast shows after 300 ms and runs its callback at 500 ms, while the message shows', () => {
+    const { ui } = freshPlatform();
+    const cb = vi.fn();
+    tip.toast('已保存', 1500, cb);
+    vi.advanceTimersByTime(299);
+    expect(ui.toasts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ui.toasts).toEqual([{ title: '已保存', icon: 'none', duration: 1500, mask: true }]);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it('success completes its duration after the call; with no duration it gives nothing', async () => {
+    const { ui } = freshPlatform();
+    const done = vi.fn();
+    void tip.success('登录成功')?.then(done);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).not.toHaveBeenCalled();
+    expect(ui.toasts[0]).toMatchObject({ title: '登录成功', icon: 'success', duration: 1000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
+    expect(tip.success('x', 0)).toBeUndefined();
+  });
+
+  it.each([
+    ['alert', () => tip.alert('注意'), 0],
+    ['error', () => tip.error('出错了', cbSpy), 500],
+  ])('%s shows at once with its picture', (_n, call, cbAt) => {
+    const { ui } = freshPlatform();
+    cbSpy.mockClear();
+    call();
+    expect(ui.toasts).toHaveLength(1);
+    expect(ui.toasts[0].image).toMatch(/\.svg|^data:/);
+    expect(ui.toasts[0].duration).toBe(1500);
+    vi.advanceTimersByTime(500);
+    expect(cbSpy).toHaveBeenCalledTimes(cbAt ? 1 : 0);
+  });
+
+  it('loading is guarded by one flag and not counted', () => {
+    const { ui } = freshPlatform();
+    tip.loaded(); // nothing showing: nothing happens
+    tip.loading();
+    tip.loading('再等等');
+    expect(ui.loadingShown).toEqual(['加载中']);
+    tip.loaded();
+    expect(ui.loadingHidden).toBe(1);
+    expect(tip.isLoading).toBe(false);
+    tip.loaded();
+    expect(ui.loadingHidden).toBe(1);
+  });
+});
+const cbSpy = vi.fn();
+
+describe('$tip.confirm and the confirm page', () => {
+  it.each([
+    ['the right button', '.u-modal__button:last-child', { confirm: true }],
+    ['the left button', '.u-modal__button:first-child', { cancel: true }],
+  ])('answers after the page closed, on %s', async (_n, button, answer) => {
+    freshPlatform();
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    const asked = tip.confirm('确定拨打客服热线吗？', '提示', '拨打热线');
+    await settle();
+    expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
+    expect(w.find('.u-modal__title').text()).toBe('提示');
+    expect(w.find('.u-modal__content').text()).toBe('确定拨打客服热线吗？');
+    expect(w.findAll('.u-modal__button').map((b) => b.text())).toEqual(['取消', '拨打热线']);
+    // The page below stays drawn under the dim layer.
+    expect(w.findAll('.mv-page').filter((p) => p.isVisible())).toHaveLength(2);
+
+    await stack.backPress('backbutton');
+    expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
+
+    let closedWhenAnswered: string | undefined;
+    void asked.then(() => (closedWhenAnswered = stack.topPage()?.path));
+    await w.find(button).trigger('click');
+    await settle();
+    await expect(asked).resolves.toEqual(answer);
+    expect(closedWhenAnswered).toBe('pages/index/home');
+  });
+
+  it('reads showCancel as a flag before copying the query', async () => {
+    freshPlatform();
+    const w = await mountStack();
+    await stack.openByPath('/components/u-modal/u-modal?title=T&content=C&showCancel=false');
+    await settle();
+    expect(w.findAll('.u-modal__button').map((b) => b.text())).toEqual(['确定']);
+  });
+});

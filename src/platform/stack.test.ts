@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { freshPlatform, mountStack } from './testing';
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './page';
+import * as stack from './stack';
+import { buildAddress, readAddress } from './address';
+
+const log: string[] = [];
+
+function loggingPage(name: string, refuseBack = false) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onReady(() => log.push(`${name}:ready`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      if (refuseBack) onBackPress(() => true);
+      const page = usePage();
+      return () => h('p', { class: 'body' }, `${name} ${page?.path}`);
+    },
+  });
+}
+
+const pages = {
+  'pages/index/home': loggingPage('home'),
+  'pages/index/gallery': loggingPage('gallery'),
+  'pages/store/goodsInfo': loggingPage('goods'),
+  'pages/store/payment': loggingPage('pay'),
+  'pages/auction/components/commFullDialog': loggingPage('dialog', true),
+};
+
+describe('page stack', () => {
+  beforeEach(() => {
+    freshPlatform();
+    for (const [p, c] of Object.entries(pages)) stack.overridePage(p, c);
+    log.length = 0;
+  });
+  afterEach(() => {
+    for (const p of Object.keys(pages)) stack.overridePage(p, undefined);
+    document.body.innerHTML = '';
+  });
+
+  const visible = () => [...document.querySelectorAll<HTMLElement>('.mv-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.page);
+
+  it('runs the hooks in order through push, back and tab switches', async () => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    await flushPromises();
+    await stack.push('pages/store/goodsInfo', { id: 77, tags: ['a'] });
+    await flushPromises();
+    await stack.back();
+    await flushPromises();
+    await stack.switchTab('pages/index/gallery');
+    await flushPromises();
+    await stack.switchTab('pages/index/home');
+    await flushPromises();
+    expect(log).toEqual([
+      'home:load {}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'goods:load {"id":77,"tags":["a"]}',
+      'goods:show',
+      'goods:ready',
+      'goods:hide',
+      'goods:unload',
+      'home:show',
+      'home:hide',
+      'gallery:load {}',
+      'gallery:show',
+      'gallery:ready',
+      'gallery:hide',
+      'home:show', // kept alive: no second load
+    ]);
+  });
+
+  it('a transparent page shows the page below, and refuses a hardware back', async () => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    await stack.openByPath('/pages/auction/components/commFullDialog?detail=%7B%7D');
+    await flushPromises();
+    expect(visible()).toEqual(['pages/store/goodsInfo', 'pages/auction/components/commFullDialog']);
+    expect(log).toContain('dialog:load {"detail":"%7B%7D"}');
+    await stack.backPress('backbutton');
+    await flushPromises();
+    expect(stack.topPage()?.path).toBe('pages/auction/components/commFullDialog');
+    await stack.back();
+    await flushPromises();
+    expect(visible()).toEqual(['pages/store/goodsInfo']);
+  });
+
+  it('switching tabs closes the pages above; replace-all closes everything', async () => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    await stack.replace('pages/store/payment');
+    await stack.switchTab('pages/index/gallery');
+    await flushPromises();
+    expect(stack.stack.pages.map((p) => p.path)).toEqual(['pages/index/gallery']);
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['goods:unload', 'pay:unload']);
+    await stack.replaceAll('pages/store/goodsInfo', { id: 1 });
+    await flushPromises();
+    expect(stack.stack.pages.map((p) => p.path)).toEqual(['pages/store/goodsInfo']);
+    expect(stack.stack.tabs.size).toBe(0);
+    // With nothing below, back goes to the Home tab.
+    await stack.back();
+    await flushPromises();
+    expect(stack.topPage()?.path).toBe('pages/index/home');
+  });
+
+  it('back(2) closes two pages; an unknown path is refused', async () => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    await stack.push('pages/store/payment');
+    await stack.back(2);
+    expect(stack.topPage()?.path).toBe('pages/index/home');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await stack.openByPath('/pages/nowhere/at-all')).toBe(false);
+    expect(warn).toHaveBeenCalled();
+    expect(stack.topPage()?.path).toBe('pages/index/home');
+  });
+
+  it('shows the window title and the text button of the configuration', async () => {
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/auction/auctionDeposit');
+    await flushPromises();
+    expect(w.text()).toContain('保证金');
+    expect(w.find('.mv-bar__text-button').text()).toBe('历史明细');
+  });
+});
+
+describe('address', () => {
+  it.each([
+    ['pages/index/home', {}, '/'],
+    ['pages/store/goodsInfo', { id: 77 }, '/pages/store/goodsInfo?id=77'],
+    ['pages/search/search', { kw: '山 水&' , rec: { a: 1 } }, '/pages/search/search?kw=%E5%B1%B1%20%E6%B0%B4%26'],
+  ])('%s %j → %s', (path, query, url) => {
+    const built = buildAddress(path, query);
+    expect(built.url).toBe(url);
+    const u = new URL(url, 'http://x');
+    // Reopened from history: records come back typed; from the bare address: texts.
+    expect(readAddress(u, { mv: 'top', ...built.state })).toEqual({ path, query });
+  });
+
+  it('drops the launch stand-in keys from a bare address', () => {
+    expect(readAddress({ pathname: '/pages/store/goodsInfo', search: '?id=7&launcher=miniProgram&args=x' }, null)).toEqual({
+      path: 'pages/store/goodsInfo',
+      query: { id: '7' },
+    });
+  });
+});

@@ -1,0 +1,64 @@
+// Fakes of the platform for tests: what was shown, asked and stored, with no browser services.
+import { flushPromises, mount } from '@vue/test-utils';
+import { installPlatform, resetPlatform } from './index';
+import { memoryStorage } from './storage';
+import { createEvents } from './events';
+import { idle, resetStack } from './stack';
+import PageStack from './view/PageStack.vue';
+import type { ModalOptions, ToastOptions, UiService } from './types';
+
+export interface FakeUi extends UiService {
+  toasts: ToastOptions[];
+  loadingShown: string[];
+  loadingHidden: number;
+  modals: ModalOptions[];
+  /** The answer the next modal gets. */
+  modalAnswer: { confirm: boolean; cancel: boolean };
+}
+
+export function fakeUi(): FakeUi {
+  const ui: FakeUi = {
+    toasts: [],
+    loadingShown: [],
+    loadingHidden: 0,
+    modals: [],
+    modalAnswer: { confirm: true, cancel: false },
+    showToast: (o) => void ui.toasts.push(o),
+    hideToast: () => undefined,
+    showLoading: (o) => void ui.loadingShown.push(o.title),
+    hideLoading: () => void ui.loadingHidden++,
+    showModal: async (o) => {
+      ui.modals.push(o);
+      return ui.modalAnswer;
+    },
+  };
+  return ui;
+}
+
+const mounted: { unmount(): void }[] = [];
+
+/** A fresh platform with memory storage, a private event bus and a recording ui; earlier stacks are unmounted. */
+export function freshPlatform(storage: Record<string, unknown> = {}) {
+  for (const w of mounted.splice(0)) w.unmount();
+  resetPlatform();
+  resetStack();
+  const ui = fakeUi();
+  const store = memoryStorage(storage);
+  installPlatform({ ui, storage: store, events: createEvents() });
+  return { ui, storage: store };
+}
+
+/** Mount the page stack the way the app does, for tests that walk between pages. */
+export async function mountStack() {
+  const wrapper = mount(PageStack, { attachTo: document.body });
+  mounted.push(wrapper);
+  await flushPromises();
+  return wrapper;
+}
+
+/** Wait until the navigations asked for have been made and drawn. */
+export async function settle(): Promise<void> {
+  await flushPromises();
+  await idle();
+  await flushPromises();
+}

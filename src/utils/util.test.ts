@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { freshPlatform } from '@/platform/testing';
+import { browserDevice } from '@/platform/device';
+import type { PermissionAnswer, SystemInfo } from '@/platform/types';
+import { formatGetUri, makePhoneCall, permissionOutcome } from './util';
+
+function fakePhone(osName: SystemInfo['osName'], answer?: PermissionAnswer | Error) {
+  const calls: string[] = [];
+  const asked: string[] = [];
+  installPlatform({
+    device: {
+      ...browserDevice(),
+      getSystemInfo: () => ({ osName, osVersion: '', brand: '', model: '', windowWidth: 375, windowHeight: 812, statusBarHeight: 0 }),
+      makePhoneCall: async (n) => void calls.push(n),
+      requestAndroidPermission: async (name) => {
+        asked.push(name);
+        if (answer instanceof Error) throw answer;
+        return answer!;
+      },
+    },
+  });
+  return { calls, asked };
+}
+
+describe('makePhoneCall', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['granted', { granted: ['p'], deniedPresent: [], deniedAlways: [] }, true],
+    ['refused this time', { granted: [], deniedPresent: ['p'], deniedAlways: [] }, false],
+    ['refused for good', { granted: [], deniedPresent: [], deniedAlways: ['p'] }, false],
+    ['granted then refused (later lists win)', { granted: ['p'], deniedPresent: ['p'], deniedAlways: [] }, false],
+    ['no answer at all', { granted: [], deniedPresent: [], deniedAlways: [] }, false],
+  ])('on Android, %s', async (_n, answer, dials) => {
+    const { ui } = freshPlatform();
+    const { calls, asked } = fakePhone('android', answer);
+    await makePhoneCall('400-800-6688');
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual(['android.permission.CALL_PHONE']);
+    expect(calls).toEqual(dials ? ['400-800-6688'] : []);
+    expect(ui.toasts.map((t) => [t.title, t.icon])).toEqual(dials ? [] : [['请开启拨号权限', 'error']]);
+  });
+
+  it('on iOS dials at once without asking', async () => {
+    const { ui } = freshPlatform();
+    const { calls, asked } = fakePhone('ios');
+    await makePhoneCall('10086');
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([]);
+    expect(calls).toEqual(['10086']);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('a failed permission request only logs', async () => {
+    const { ui } = freshPlatform();
+    const { calls } = fakePhone('android', new Error('no service'));
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await makePhoneCall('10086');
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual([]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('permissionOutcome tells refused for good apart', () => {
+    expect(permissionOutcome({ granted: ['a'], deniedPresent: ['b'], deniedAlways: ['c'] })).toBe('refusedForGood');
+  });
+});
+
+describe('formatGetUri', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
+    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
+    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
+    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
+  ])('%j → %s', (params, text) => {
+    expect(formatGetUri(params)).toBe(text);
+    if (params) {
+      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
+      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
+    }
+  });
+});
