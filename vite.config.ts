@@ -16,6 +16,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The bench reads which chunks the first screen loads from the manifest.
+    manifest: true,
     // The region table is one lazy chunk of its own; it is large by nature.
     chunkSizeWarningLimit: 600,
   },
