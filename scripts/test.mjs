@@ -28,7 +28,7 @@ if (unit) {
 } else if (unitStatus !== 0) failed += 1;
 
 // The browser tests run on a build that offers the simulated wallet and local update packages.
-const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_PAY_SIMULATOR: '1', VITE_ALLOW_LOCAL_PACKAGES: '1' });
+const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_PAY_SIMULATOR: '1', VITE_ALLOW_LOCAL_PACKAGES: '1', VITE_E2E_HOOKS: '1' });
 if (buildStatus !== 0) {
   failed += 1;
 } else {

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_URL?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_PAY_SIMULATOR?: string;
+  /** Browser-test builds only. */
+  readonly VITE_E2E_HOOKS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from './store';
 // The router and its guard are in force before the first page opens.
-import './common/router';
+import { router } from './common/router';
 import { tip } from './common/tip';
 import { $api } from './api';
 import { whole } from './common/js/whole';
@@ -25,3 +25,6 @@ app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/galler
 app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
 app.mount('#app');
 void startFromAddress();
+
+// Browser-test builds open a door to the feedback helper and the router.
+if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __mv: unknown }).__mv = { tip, router };

@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Browser tests share one local backend; each starts from its sample state. */
+export const test = base.extend<{ app: App }>({
+  app: async ({ page, request }, use) => {
+    const reset = await request.post('/__test/reset');
+    expect(reset.ok()).toBe(true);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(new App(page));
+    expect(errors, 'no uncaught errors in the page').toEqual([]);
+  },
+});
+export { expect };
+
+export class App {
+  constructor(readonly page: Page) {}
+
+  /** Store a valid login before the app starts, as a previous session would have. */
+  async storeLogin(token = 'e2e-token', user: Record<string, unknown> = { id: 1, nickname: '测试用户' }, expiresAt = Date.now() + 86400_000) {
+    await this.page.addInitScript(
+      ([t, u, e]) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem('token', JSON.stringify(t));
+        localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(u)));
+        localStorage.setItem('expires_in', JSON.stringify(e));
+      },
+      [token, user, expiresAt] as const,
+    );
+  }
+
+  /** A login the backend knows, made through its test door. */
+  async loginOnBackend(mobile = '13800138000') {
+    const res = await this.page.request.post('/__test/login', { data: { mobile } });
+    expect(res.ok()).toBe(true);
+    const body = (await res.json()) as { result: { token: string; userInfo: Record<string, unknown> } };
+    await this.storeLogin(body.result.token, body.result.userInfo);
+    return body.result;
+  }
+
+  /** The page layer on screen at the top. */
+  top() {
+    return this.page.locator('.mv-page:visible').last();
+  }
+
+  tab(text: string) {
+    return this.page.locator('.mv-tabbar__item', { hasText: text });
+  }
+
+  title() {
+    return this.top().locator('.mv-bar__title');
+  }
+}
