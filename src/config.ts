@@ -2,7 +2,8 @@
 // that the local backend shares (dev-backend reads the same variables).
 const env = import.meta.env;
 
-export const DEV_SIGN_KEY = 'k3v9d0m4q7w2x8c5b1n6z0a4s8e2r7t1';
+import { DEV_SIGN_KEY } from './api/signKey';
+export { DEV_SIGN_KEY };
 
 export const settings = {
   /** Base address of the backend; empty means the app's own origin. */

@@ -3,6 +3,7 @@ import type { HttpResponse } from '@/platform';
 import { openByPath, topPage } from '@/platform/stack';
 import { token } from '@/common/auth';
 import { tip } from '@/common/tip';
+import { messageOf, REQUEST_ERROR_TEXT } from '@/common/response';
 import { formatGetUri } from '@/utils/util';
 import { settings } from '@/config';
 import { mergeObject, myIsNaN, parseQueryString, signature, sortAsc, timestamp14 } from './sign';
@@ -24,18 +25,19 @@ export class RequestSigner {
   }
 }
 
-/** Encode an id before it goes into a path, so it can never add segments or a query. */
+/**
+ * Encode an id before it goes into a path, so it can never add segments or a query.
+ * Dots are encoded too, and an empty or dots-only id gets a leading %00: the URL
+ * parser would otherwise read "", "." or ".." (even as %2E) as a move in the path.
+ */
 export function pathId(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  const encoded = encodeURIComponent(text).replace(/\./g, '%2E');
+  return /^\.*$/.test(text) ? `%00${encoded}` : encoded;
 }
 
 function codeOf(value: unknown): unknown {
   return typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
-}
-
-function messageOf(value: unknown): string {
-  const m = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
-  return typeof m === 'string' ? m : '';
 }
 
 // Several calls answered 401 together open one login page, not a pile of them.
@@ -91,7 +93,7 @@ export async function globalRequest<T = unknown>(path: string, method: HttpMetho
       openLogin();
       return body;
     case 500:
-      tip.toast(messageOf(body) || '请求出现错误，请稍后再试');
+      tip.toast(messageOf(body) || REQUEST_ERROR_TEXT);
       return undefined;
     default:
       if (codeOf(body) === 401) openLogin();

@@ -37,12 +37,8 @@ export function parseQueryString(path: string): Record<string, string> {
   const last = bare.slice(bare.lastIndexOf('/') + 1);
   if (last.includes(',')) put(out, PATH_VARIABLE, decode(last));
   if (q >= 1 && q < path.length - 1) {
-    for (const piece of path.slice(q + 1).split('&')) {
-      const eq = piece.indexOf('=');
-      if (eq < 1) continue;
-      const hash = piece.indexOf('#', eq + 1);
-      put(out, piece.slice(0, eq), hash < 0 ? piece.slice(eq + 1) : piece.slice(eq + 1, hash));
-    }
+    // name=value pairs; a value runs to the next "&" or "#", pieces without "=" are skipped.
+    for (const [, name, value] of path.slice(q + 1).matchAll(/([^&=]+)=([^&#]*)/g)) put(out, name, value);
   }
   return out;
 }

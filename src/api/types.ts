@@ -32,3 +32,17 @@ export interface RequestOptions {
 
 /** What every endpoint function gives back: nothing after status 500 (the toast was shown). */
 export type ApiResult<T = unknown> = Promise<ApiResponse<T> | undefined>;
+
+/** An artist or user as listed. */
+export interface ArtUser {
+  id: number | string;
+  nickname: string;
+  avatar: string;
+  title: string;
+  province: string;
+  brief: string;
+  galleryId?: number | string;
+  galleryCover?: string;
+  videoUrl?: string;
+  worksList?: { coverUrl: string }[];
+}

@@ -1,0 +1,2 @@
+// Endpoint functions of this backend area are added with its pages.
+export {};

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPlatform } from '@/platform/testing';
+import { tip } from './tip';
+import { isOk, onRequestError } from './response';
+
+describe('isOk', () => {
+  it.each([
+    ['a 200 answer', { code: 200, message: '', result: 1, timestamp: 0 }, true],
+    ['another code', { code: 500, message: 'x', result: null, timestamp: 0 }, false],
+    ['the code 200 as text', { code: '200', message: '', result: null, timestamp: 0 }, false],
+    ['no answer (after status 500)', undefined, false],
+    ['null', null, false],
+    ['a body that was not JSON', '<html>502</html>', false],
+  ])('%s', (_name, res, ok) => {
+    expect(isOk(res as Parameters<typeof isOk>[0])).toBe(ok);
+  });
+});
+
+describe('onRequestError', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the error message', { code: 404, message: '接口不存在' }, '接口不存在'],
+    ['the general text for a failure without message', { errMsg: 'request:fail' }, '请求出现错误，请稍后再试'],
+    ['the general text for an empty message', { message: '' }, '请求出现错误，请稍后再试'],
+    ['the general text for a text body', 'Bad Gateway', '请求出现错误，请稍后再试'],
+    ['the general text for nothing at all', undefined, '请求出现错误，请稍后再试'],
+  ])('shows %s and ends the loading indicator', (_name, err, text) => {
+    const { ui } = freshPlatform();
+    tip.loading();
+    onRequestError(err);
+    vi.advanceTimersByTime(300);
+    expect(ui.toasts.map((t) => t.title)).toEqual([text]);
+    expect(ui.loadingHidden).toBe(1);
+    expect(tip.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,24 @@
+import type { ApiResponse } from '@/api/types';
+import { tip } from '@/common/tip';
+
+export const REQUEST_ERROR_TEXT = '请求出现错误，请稍后再试';
+
+/**
+ * The one test of an answer: present and `code` 200. After status 500 there is no
+ * answer, and a body that was not JSON arrives as a text; both are simply not ok.
+ */
+export function isOk<T>(res: ApiResponse<T> | string | null | undefined): res is ApiResponse<T> {
+  return typeof res === 'object' && res !== null && res.code === 200;
+}
+
+/** The `message` of an answer or failure when it has a usable one, else ''. */
+export function messageOf(value: unknown): string {
+  const m = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+  return typeof m === 'string' ? m : '';
+}
+
+/** The failure handler of every page: say what went wrong and end the loading indicator. */
+export function onRequestError(err: unknown): void {
+  tip.toast(messageOf(err) || REQUEST_ERROR_TEXT);
+  tip.loaded();
+}
