@@ -75,13 +75,17 @@ export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http
       }
     },
     async saveFile(tempFilePath) {
+      if (!tempFilePath) throw failure('saveFile:fail no such file');
       const path = `_doc/saved/${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
       window.localStorage.setItem(SAVED_KEY, JSON.stringify([...savedList(), path]));
-      URL.revokeObjectURL(tempFilePath);
+      // The browser never opens a saved package, so only its path is kept.
+      if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath);
       return path;
     },
     async removeSavedFile(path) {
-      window.localStorage.setItem(SAVED_KEY, JSON.stringify(savedList().filter((p) => p !== path)));
+      const list = savedList();
+      if (!list.includes(path)) throw failure('removeSavedFile:fail no such file');
+      window.localStorage.setItem(SAVED_KEY, JSON.stringify(list.filter((p) => p !== path)));
     },
   };
 }

@@ -2,6 +2,7 @@ import type { LauncherKind, RuntimeService } from './types';
 import { settings } from '@/config';
 
 const INSTALLED_KEY = '__installedPackages';
+const MAX_INSTALLED = 20;
 
 /**
  * The browser reads how it was launched from its address:
@@ -27,10 +28,17 @@ export function browserRuntime(search: string = window.location.search): Runtime
       }
     },
     async install(path, opts) {
+      if (!path) throw new Error('没有可安装的文件');
       // Downloaded code is never run in the browser: the installation is only recorded.
-      const list = JSON.parse(window.localStorage.getItem(INSTALLED_KEY) ?? '[]') as unknown[];
+      let list: unknown[] = [];
+      try {
+        const v = JSON.parse(window.localStorage.getItem(INSTALLED_KEY) ?? '[]') as unknown;
+        if (Array.isArray(v)) list = v;
+      } catch {
+        // A spoilt list must not make the installation fail.
+      }
       list.push({ path, force: opts.force, at: Date.now() });
-      window.localStorage.setItem(INSTALLED_KEY, JSON.stringify(list));
+      window.localStorage.setItem(INSTALLED_KEY, JSON.stringify(list.slice(-MAX_INSTALLED)));
     },
     restart() {
       window.location.reload();
