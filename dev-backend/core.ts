@@ -1,0 +1,133 @@
+// The building blocks of endpoint tables: routes, the answer envelope and paging.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Db, User } from './db';
+import type { BackendSettings } from './settings';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Ctx<S> {
+  method: Method;
+  /** The path without its query. */
+  path: string;
+  /** The `:name` parts of the route's path, percent-decoded. */
+  params: Record<string, string>;
+  /** The query, percent-decoded; a later pair with the same name wins. */
+  query: Record<string, string>;
+  /** The JSON body (undefined when there was none), or the raw bytes for `body: 'raw'` routes. */
+  body: unknown;
+  rawBody: Buffer;
+  headers: IncomingHttpHeaders;
+  /** This area's state. */
+  state: S;
+  db: Db;
+  /** The logged-in user when the call carried a token we issued. */
+  user?: User;
+  settings: BackendSettings;
+  now(): number;
+}
+
+export interface Route<S> {
+  method: Method;
+  /** "/vrnk-server-x/thing/:id"; a trailing "/" of a request is ignored. */
+  path: string;
+  /** Answer 401 unless the call carries a valid token. */
+  auth: boolean;
+  /** Check "X-Sign" (default true). Only picture files and the multipart upload go unsigned. */
+  signed?: boolean;
+  /** 'raw' hands the body over unparsed (multipart upload). */
+  body?: 'json' | 'raw';
+  /** The `result` of a 200 answer, or a `reply(...)`, `raw(...)`, or a thrown `ApiError`. */
+  handler(ctx: Ctx<S>): unknown;
+}
+
+export interface Area<S> {
+  name: string;
+  /** A fresh copy of the sample state; called at start and on every reset. */
+  seed(): S;
+  routes: Route<S>[];
+}
+
+/** The state type comes from `seed`, so handlers see it typed. */
+export function defineArea<S>(area: { name: string; seed(): S; routes: Route<NoInfer<S>>[] }): Area<S> {
+  return area;
+}
+
+/** An answer with another `code` (and, when needed, another HTTP status). */
+export class Reply {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly result: unknown = null,
+    readonly status = 200,
+  ) {}
+}
+
+export function reply(code: number, message: string, result: unknown = null, status = 200): Reply {
+  return new Reply(code, message, result, status);
+}
+
+/** Throw to stop a handler with an answer, e.g. `throw new ApiError(404, '作品不存在')`. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly status = 200,
+  ) {
+    super(message);
+  }
+}
+
+/** A non-JSON answer (pictures). */
+export class Raw {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string>,
+    readonly body: Buffer | string,
+  ) {}
+}
+
+export function raw(status: number, headers: Record<string, string>, body: Buffer | string): Raw {
+  return new Raw(status, headers, body);
+}
+
+export interface Envelope {
+  code: number;
+  message: string;
+  result: unknown;
+  timestamp: number;
+}
+
+export function envelope(code: number, message: string, result: unknown, timestamp: number): Envelope {
+  return { code, message, result, timestamp };
+}
+
+export interface PageResult<T> {
+  records: T[];
+  total: number;
+  pages: number;
+  current: number;
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** One page of `rows` by `pageNo` (from 1) and `pageSize` as the call sent them (query or body). */
+export function paginate<T>(rows: readonly T[], args: { pageNo?: unknown; pageSize?: unknown }, defaultSize = 10): PageResult<T> {
+  const size = Math.min(positiveInt(args.pageSize, defaultSize), 100);
+  const current = positiveInt(args.pageNo, 1);
+  const start = (current - 1) * size;
+  return {
+    records: rows.slice(start, start + size),
+    total: rows.length,
+    pages: Math.ceil(rows.length / size),
+    current,
+  };
+}
+
+/** The paging members of a call, from its body first, then its query. */
+export function pageArgs(ctx: Ctx<unknown>): { pageNo?: unknown; pageSize?: unknown } {
+  const body = typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+  return { pageNo: body.pageNo ?? ctx.query.pageNo, pageSize: body.pageSize ?? ctx.query.pageSize };
+}

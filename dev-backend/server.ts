@@ -1,0 +1,244 @@
+// The local backend: table-driven endpoints under the app's service prefixes.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiError, envelope, Raw, Reply, type Area, type Ctx, type Method, type Route } from './core';
+import { Db, publicUser } from './db';
+import { areas as defaultAreas } from './routes';
+import { settingsFromEnv, type BackendSettings } from './settings';
+import { staticFiles } from './static';
+import { signMatches } from './verify';
+
+export const SIGN_FAILED = '签名校验失败';
+const MAX_JSON_BYTES = 1024 * 1024;
+const MAX_RAW_BYTES = 12 * 1024 * 1024;
+
+export interface BackendOptions {
+  /** Defaults: settingsFromEnv(). */
+  settings?: Partial<BackendSettings>;
+  /** The endpoint tables; defaults to every table of routes/. */
+  areas?: Area<unknown>[];
+  /** Serve the built app from this folder as well. */
+  staticDir?: string;
+  /** The backend's clock (ms). */
+  now?: () => number;
+}
+
+export interface Backend {
+  listen(port?: number, host?: string): Promise<{ port: number; url: string }>;
+  close(): Promise<void>;
+  /** Back to the sample state and the settings it started with. */
+  reset(): void;
+  readonly db: Db;
+  readonly settings: BackendSettings;
+  /** The request listener, for tests that bring their own server. */
+  handle(req: IncomingMessage, res: ServerResponse): void;
+}
+
+interface Compiled {
+  area: Area<unknown>;
+  route: Route<unknown>;
+  pattern: RegExp;
+  names: string[];
+}
+
+function compile(area: Area<unknown>, route: Route<unknown>): Compiled {
+  const names: string[] = [];
+  const source = route.path
+    .split('/')
+    .map((part) => {
+      if (!part.startsWith(':')) return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(part.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { area, route, pattern: new RegExp(`^${source}$`), names };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function readQuery(raw: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const piece of raw.split('&')) {
+    const eq = piece.indexOf('=');
+    if (eq < 1) continue;
+    Object.defineProperty(out, decode(piece.slice(0, eq)), { value: decode(piece.slice(eq + 1)), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new TooLarge());
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const v = req.headers[name];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+export function createBackend(opts: BackendOptions = {}): Backend {
+  const startSettings: BackendSettings = { ...settingsFromEnv(), ...opts.settings };
+  const settings: BackendSettings = structuredClone(startSettings);
+  const areas = opts.areas ?? defaultAreas;
+  const db = new Db(areas);
+  const routes = areas.flatMap((area) => area.routes.map((route) => compile(area, route)));
+  const now = opts.now ?? Date.now;
+  const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
+
+  function reset(): void {
+    db.reset();
+    Object.assign(settings, structuredClone(startSettings));
+  }
+
+  function sendJson(res: ServerResponse, status: number, code: number, message: string, result: unknown = null): void {
+    const text = JSON.stringify(envelope(code, message, result, now()));
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+  }
+
+  function sendResult(res: ServerResponse, value: unknown): void {
+    if (value instanceof Raw) res.writeHead(value.status, value.headers).end(value.body);
+    else if (value instanceof Reply) sendJson(res, value.status, value.code, value.message, value.result);
+    else sendJson(res, 200, 200, '操作成功', value ?? null);
+  }
+
+  /** The doors for tests; the app never calls them. */
+  async function testDoor(res: ServerResponse, name: string, body: unknown): Promise<void> {
+    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    if (name === 'reset') {
+      reset();
+      return sendJson(res, 200, 200, '已重置');
+    }
+    if (name === 'login') {
+      const mobile = String(record.mobile ?? '');
+      if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
+      const user = db.userByMobile(mobile);
+      return sendJson(res, 200, 200, '登录成功', { token: db.issueToken(user), userInfo: publicUser(user) });
+    }
+    if (name === 'config') {
+      const unknown = Object.keys(record).filter((k) => !(k in settings) || k === 'signKey');
+      if (unknown.length) return sendJson(res, 400, 400, `未知设置: ${unknown.join(', ')}`);
+      Object.assign(settings, structuredClone(record));
+      return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
+    }
+    return sendJson(res, 404, 404, '接口不存在');
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
+    const method = (req.method ?? 'GET') as Method;
+    const path = pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname;
+    let match: RegExpExecArray | null = null;
+    const found = routes.find((c) => c.route.method === method && (match = c.pattern.exec(path)) !== null);
+    const isTest = pathname.startsWith('/__test/') && method === 'POST';
+    if (!found && !isTest) return sendJson(res, 404, 404, '接口不存在');
+
+    const rawMode = found?.route.body === 'raw';
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, rawMode ? MAX_RAW_BYTES : MAX_JSON_BYTES);
+    } catch (e) {
+      if (e instanceof TooLarge) return sendJson(res, 413, 413, '请求内容过大');
+      throw e;
+    }
+    let body: unknown;
+    if (!rawMode && rawBody.length) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return sendJson(res, 400, 400, '请求体不是有效的 JSON');
+      }
+    }
+    if (isTest) return testDoor(res, pathname.slice('/__test/'.length), body);
+    if (!found) return;
+
+    const { route, area, names } = found;
+    if (route.signed !== false && !signMatches(pathname, rawQuery, method === 'GET' ? undefined : body, header(req, 'x-sign'), settings.signKey)) {
+      return sendJson(res, 200, 403, SIGN_FAILED);
+    }
+    const token = header(req, 'x-access-token');
+    const user = db.userByToken(token);
+    if (route.auth && !user) return sendJson(res, 401, 401, token ? '登录已失效，请重新登录' : '请先登录');
+
+    const groups = (match as RegExpExecArray | null)?.slice(1) ?? [];
+    const ctx: Ctx<unknown> = {
+      method,
+      path,
+      params: Object.fromEntries(names.map((n, i) => [n, decode(groups[i] ?? '')])),
+      query: readQuery(rawQuery),
+      body: rawMode ? rawBody : body,
+      rawBody,
+      headers: req.headers,
+      state: db.stateOf(area),
+      db,
+      user,
+      settings,
+      now,
+    };
+    try {
+      sendResult(res, await route.handler(ctx));
+    } catch (e) {
+      if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
+      console.error(`[backend] ${method} ${path} failed:`, e);
+      sendJson(res, 500, 500, '服务器开小差了，请稍后再试');
+    }
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const pathname = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+    const isApi = pathname.startsWith('/vrnk-server-') || pathname.startsWith('/__test/');
+    const job = isApi || !serveStatic ? handleApi(req, res, pathname, rawQuery) : serveStatic(req, res, pathname);
+    job.catch((e: unknown) => {
+      console.error('[backend] request failed:', e);
+      if (!res.headersSent) sendJson(res, 500, 500, '服务器开小差了，请稍后再试');
+      else res.destroy();
+    });
+  }
+
+  let server: Server | undefined;
+  return {
+    db,
+    settings,
+    reset,
+    handle,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        const s = createServer(handle);
+        s.once('error', reject);
+        s.listen(port, host, () => {
+          server = s;
+          const actual = (s.address() as AddressInfo).port;
+          resolve({ port: actual, url: `http://${host}:${actual}` });
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve, reject) => {
+        if (!server) return resolve();
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+        server = undefined;
+      });
+    },
+  };
+}
