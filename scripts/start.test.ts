@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function portOpen(port: number): Promise<boolean> {
+  return fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+}
+
+let child: ChildProcess | undefined;
+afterEach(() => {
+  if (child?.exitCode === null && child.pid) child.kill('SIGKILL');
+});
+
+describe('npm start', () => {
+  it('serves the app with the backend behind its proxy, and Ctrl-C stops both', { timeout: 60_000 }, async () => {
+    const [backendPort, appPort] = [await freePort(), await freePort()];
+    child = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort), VITE_BYPASS_LOCK: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout!.on('data', (c: Buffer) => (out += c.toString()));
+    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+    const exited = new Promise<number | null>((resolve) => child!.on('exit', (code) => resolve(code)));
+    await expect.poll(() => out, { timeout: 45_000, interval: 200 }).toContain(`Marivel is running at http://127.0.0.1:${appPort}/`);
+    expect(out).toContain('SMS code 123456');
+
+    const page = await fetch(`http://127.0.0.1:${appPort}/pages/store/goodsInfo?id=77`);
+    expect(await page.text()).toContain('<div id="app">');
+    // Unsigned, so the backend refuses it: proof that the proxy reached it.
+    const api = await fetch(`http://127.0.0.1:${appPort}/vrnk-server-platform/version`);
+    expect(await api.json()).toMatchObject({ code: 403, message: '签名校验失败' });
+
+    child.kill('SIGINT');
+    expect(await exited).toBe(0);
+    await expect.poll(() => portOpen(backendPort), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => portOpen(appPort), { timeout: 5000 }).toBe(false);
+  });
+});
