@@ -22,8 +22,15 @@ function portOpen(port: number): Promise<boolean> {
 }
 
 let child: ChildProcess | undefined;
-afterEach(() => {
-  if (child?.exitCode === null && child.pid) child.kill('SIGKILL');
+afterEach(async () => {
+  // A failed test still lets start.mjs stop its own children first.
+  const c = child;
+  if (!c || c.exitCode !== null || c.signalCode !== null) return;
+  const gone = new Promise((resolve) => c.once('exit', resolve));
+  c.kill('SIGTERM');
+  const timer = setTimeout(() => c.kill('SIGKILL'), 5000);
+  await gone;
+  clearTimeout(timer);
 });
 
 describe('npm start', () => {
