@@ -11,13 +11,16 @@ import { browserMedia } from './media';
 
 export type * from './types';
 
+// How the app was opened, read before the page stack rewrites the address.
+const launchSearch = typeof window === 'undefined' ? '' : window.location.search;
+
 const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
   storage: () => browserStorage(),
   events: () => createEvents(),
   http: () => browserHttp(),
   ui: () => vantUi(),
   device: () => browserDevice(),
-  runtime: () => browserRuntime(),
+  runtime: () => browserRuntime(launchSearch),
   share: () => browserShare(() => platform.device),
   pay: () => browserPay(),
   media: () => browserMedia(),
