@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       unstubGlobals: true,
+      // Vant's per-component styles are CSS files that only the bundler can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );

@@ -261,11 +261,12 @@ describe('version check and the test doors', () => {
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
     const up = (await (await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, { method: 'POST', body: form })).json()) as { code: number; result: string };
     expect(up.code).toBe(200);
-    const stored = await fetch(base + up.result);
+    expect(up.result.startsWith(`${base}/`)).toBe(true);
+    const stored = await fetch(up.result);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await stored.arrayBuffer()).equals(png)).toBe(true);
     await post('/__test/reset', {});
-    expect((await fetch(base + up.result)).status).toBe(404);
+    expect((await fetch(up.result)).status).toBe(404);
   });
 
   it('the upload keeps only raster pictures', async () => {

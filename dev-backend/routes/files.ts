@@ -62,5 +62,8 @@ export async function storeUpload(ctx: Ctx<unknown>): Promise<unknown> {
   const state = ctx.db.stateOf(files);
   const name = `upload-${state.next++}.${kind[0]}`;
   state.uploads.set(name, { type: kind[1], bytes });
-  return reply(200, '上传成功', `${FILES_PREFIX}${name}`);
+  // The upload controls take only absolute http(s) addresses.
+  const host = String(ctx.headers.host ?? '');
+  const origin = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+  return reply(200, '上传成功', `${origin}${FILES_PREFIX}${name}`);
 }

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import UMpHtml from './u-mp-html.vue';
 
-vi.mock('vant/es/image-preview/style', () => ({}));
 
 const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';

@@ -6,7 +6,6 @@ import { tip, type ConfirmAnswer } from '@/common/tip';
 import UPreviewImage from './u-preview-image.vue';
 
 // Vitest does not load Vant's stylesheets from node_modules.
-vi.mock('vant/es/image-preview/style', () => ({}));
 
 const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';

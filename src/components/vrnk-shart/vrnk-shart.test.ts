@@ -6,7 +6,6 @@ import VrnkShart, { type ShareData } from './vrnk-shart.vue';
 import SharePanel from '../share-panel/share-panel.vue';
 import momentsIcon from '@/static/share/moments.svg';
 
-vi.mock('vant/es/popup/style', () => ({}));
 
 type Sheet = { share: ShareData; open: () => void; close: () => void };
 

@@ -7,7 +7,6 @@ import URule from '../u-rule/u-rule.vue';
 import UEmpty from '../u-empty/u-empty.vue';
 import { vi } from 'vitest';
 
-vi.mock('vant/es/empty/style', () => ({}));
 
 describe('vrnkTitle', () => {
   it('shows the right part only when `right` is given, and its tap emits "click"', async () => {
