@@ -5,7 +5,6 @@ import VrnkTitlePlain from '../vrnk-title-plain/vrnk-title-plain.vue';
 import ArtBtn from '../art-btn/art-btn.vue';
 import URule from '../u-rule/u-rule.vue';
 import UEmpty from '../u-empty/u-empty.vue';
-import { vi } from 'vitest';
 
 
 describe('vrnkTitle', () => {
