@@ -5,7 +5,7 @@ import { memoryStorage } from './storage';
 import { createEvents } from './events';
 import { idle, resetStack } from './stack';
 import PageStack from './view/PageStack.vue';
-import type { ModalOptions, ToastOptions, UiService } from './types';
+import type { HttpService, ModalOptions, ToastOptions, UiService } from './types';
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[];
@@ -35,6 +35,12 @@ export function fakeUi(): FakeUi {
   return ui;
 }
 
+/** No backend in unit tests: every call fails as if the network were down. Tests that talk install their own. */
+export function offlineHttp(): HttpService {
+  const fail = () => Promise.reject({ errMsg: 'request:fail offline' });
+  return { request: fail, upload: fail, download: fail, saveFile: fail, removeSavedFile: fail };
+}
+
 const mounted: { unmount(): void }[] = [];
 
 /** A fresh platform with memory storage, a private event bus and a recording ui; earlier stacks are unmounted. */
@@ -44,7 +50,7 @@ export function freshPlatform(storage: Record<string, unknown> = {}) {
   resetStack();
   const ui = fakeUi();
   const store = memoryStorage(storage);
-  installPlatform({ ui, storage: store, events: createEvents() });
+  installPlatform({ ui, storage: store, events: createEvents(), http: offlineHttp() });
   return { ui, storage: store };
 }
 
