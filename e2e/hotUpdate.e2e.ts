@@ -1,0 +1,44 @@
+import { test, expect } from './fixtures';
+
+test('a newer package is offered, installed after "立即体验", and nothing is offered at the next launch', async ({ app, page, baseURL }) => {
+  const offer = {
+    version: '1.2.10',
+    isLatest: true,
+    isForcedUpdate: false,
+    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-1.2.10.wgt`,
+    apkUrl: '',
+    ipaUrl: '',
+    description: '修复已知问题，优化拍卖体验',
+  };
+  const set = await page.request.post('/__test/config', { data: { hotUpdate: offer } });
+  expect(set.ok()).toBe(true);
+
+  await page.goto('/');
+  const dialog = page.locator('.mv-modal');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('版本更新');
+  await expect(dialog).toContainText('修复已知问题，优化拍卖体验');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('updated'))) ?? 'null')).toMatchObject({ completed: false });
+
+  await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: '立即体验' }).tap()]);
+
+  // The launch after the installation only removes the saved file, and offers nothing.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('updated'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('__savedFiles'))).toBe('[]');
+  const installed = JSON.parse((await page.evaluate(() => localStorage.getItem('__installedPackages'))) ?? '[]') as { force: boolean }[];
+  expect(installed).toHaveLength(1);
+  expect(installed[0].force).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeHidden();
+  await expect(app.tab('首页')).toBeVisible();
+});
+
+test('a version answer the app cannot read offers nothing and the app works on', async ({ app, page }) => {
+  await page.request.post('/__test/config', { data: { hotUpdate: { version: 'v2', isLatest: true, wgtUrl: 'https://x.example/a.wgt' } } });
+  await page.goto('/');
+  await expect(app.tab('首页')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.mv-modal')).toBeHidden();
+  await app.tab('商城').tap();
+  await expect(app.tab('商城')).toHaveCSS('color', 'rgb(156, 15, 30)');
+});
