@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform';
 import { freshPlatform } from '@/platform/testing';
 import { browserDevice } from '@/platform/device';
 import type { PermissionAnswer, SystemInfo } from '@/platform/types';
-import { formatGetUri, makePhoneCall, permissionOutcome } from './util';
+import { dateUtils, formatGetUri, makePhoneCall, permissionOutcome } from './util';
 
 function fakePhone(osName: SystemInfo['osName'], answer?: PermissionAnswer | Error) {
   const calls: string[] = [];
@@ -83,4 +83,18 @@ describe('formatGetUri', () => {
       for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
     }
   });
+});
+
+describe('dateUtils.format', () => {
+  const now = new Date('2027-03-10T12:00:00').getTime();
+  it.each([
+    ['2027-03-10 11:59:30', '刚刚'],
+    ['2027-03-10 11:15:00', '45分钟前'],
+    ['2027-03-10 02:00:00', '10小时前'],
+    ['2027-03-08 09:05:00', '03-08 09:05'],
+    ['2026-12-31 23:00:00', '2026-12-31'],
+    ['2027-03-11 09:00:00', '03-11 09:00'], // a clock ahead of the phone shows the date
+    ['不是时间', '不是时间'],
+    ['', ''],
+  ])('%j → %j', (time, shown) => expect(dateUtils.format(time, now)).toBe(shown));
 });
