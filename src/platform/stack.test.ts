@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { freshPlatform, mountStack } from './testing';
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './page';
+import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload, usePage } from './page';
 import * as stack from './stack';
 import { buildAddress, readAddress } from './address';
 
@@ -132,6 +132,45 @@ describe('page stack', () => {
     expect(w.text()).toContain('保证金');
     expect(w.find('.mv-bar__text-button').text()).toBe('历史明细');
   });
+});
+
+describe('reach bottom', () => {
+  afterEach(() => {
+    stack.overridePage('pages/gallery/authGallery', undefined);
+    stack.overridePage('pages/store/storeList', undefined);
+  });
+
+  it.each([
+    ['pages/gallery/authGallery', 140, 1],
+    ['pages/gallery/authGallery', 160, 0],
+    ['pages/store/storeList', 140, 0],
+    ['pages/store/storeList', 40, 1],
+  ])('%s fires %#: %i px from the end', async (path, left, fired) => {
+    freshPlatform();
+    let count = 0;
+    stack.overridePage(path, defineComponent({ setup: () => (onReachBottom(() => count++), () => h('div')) }));
+    const w = await mountStack();
+    await stack.push(path);
+    await flushPromises();
+    const body = w.find(`[data-page="${path}"] .mv-page__body`).element as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 800 });
+    body.scrollTop = 2000 - 800 - left;
+    body.dispatchEvent(new Event('scroll'));
+    body.dispatchEvent(new Event('scroll')); // still near the end: once per arrival
+    expect(count).toBe(fired);
+  });
+});
+
+it('only the My tab refreshes by pulling down', async () => {
+  freshPlatform();
+  const w = await mountStack();
+  await stack.switchTab('pages/index/store');
+  await stack.switchTab('pages/index/my');
+  await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true), { timeout: 3000 }); // the control is fetched on first use
+  await flushPromises();
+  expect(w.find('[data-page="pages/index/my"] .van-pull-refresh').exists()).toBe(true);
+  expect(w.find('[data-page="pages/index/store"] .van-pull-refresh').exists()).toBe(false);
 });
 
 describe('address', () => {
