@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small stand-in pages side by side.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The one sanitising component may render HTML: it only ever renders sanitised text.
     files: ['src/components/rich-text/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },
