@@ -3,6 +3,8 @@ import type { Area } from '../core';
 import { config } from './config';
 import { files } from './files';
 import { hotUpdate } from './hotUpdate';
+import { login } from './login';
 import { platform } from './platform';
+import { user } from './user';
 
-export const areas: Area<unknown>[] = [files, config, hotUpdate, platform];
+export const areas: Area<unknown>[] = [files, config, hotUpdate, platform, login, user];

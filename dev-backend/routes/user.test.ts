@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, type UiService } from '@/platform';
+import { browserHttp } from '@/platform/http';
+import { memoryStorage } from '@/platform/storage';
+import { settings as appSettings } from '@/config';
+import * as loginApi from '@/api/login';
+import * as userApi from '@/api/user';
+import { createBackend, type Backend } from '../server';
+import { MAX_TRIES, RESEND_MS } from './login';
+
+const silentUi = { showToast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, showModal: async () => ({ confirm: true, cancel: false }) } as UiService;
+
+let backend: Backend;
+let clock = 1_700_000_000_000;
+const apiUrl = appSettings.apiUrl;
+let storage: ReturnType<typeof memoryStorage>;
+
+beforeAll(async () => {
+  backend = createBackend({ settings: { signKey: appSettings.signKey, smsCode: '246810' }, now: () => clock });
+  appSettings.apiUrl = (await backend.listen(0)).url;
+});
+afterAll(async () => {
+  appSettings.apiUrl = apiUrl;
+  await backend.close();
+});
+beforeEach(() => {
+  backend.reset();
+  storage = memoryStorage();
+  installPlatform({ http: browserHttp(), storage, ui: silentUi });
+});
+
+function useToken(token: string) {
+  storage.set('token', token);
+  storage.set('expires_in', Date.now() + 86400000);
+}
+
+async function logIn(mobile: string) {
+  await loginApi.sendSms({ data: { mobile, smsMode: '0' } });
+  const res = await loginApi.login({ data: { mobile, smsCode: '246810', loginWay: 2 } });
+  useToken(res!.result.token);
+  return res!.result.userInfo;
+}
+
+describe('login by SMS code', () => {
+  it('answers a send with code 0 and the server time, and refuses a resend within the wait', async () => {
+    const first = await loginApi.sendSms({ data: { mobile: '13600136000', smsMode: '0' } });
+    expect(first).toMatchObject({ code: 0, message: '验证码已发送', timestamp: clock });
+    clock += RESEND_MS - 1;
+    expect(await loginApi.sendSms({ data: { mobile: '13600136000', smsMode: '0' } })).toMatchObject({ code: 429 });
+    clock += 1;
+    expect(await loginApi.sendSms({ data: { mobile: '13600136000', smsMode: '0' } })).toMatchObject({ code: 0 });
+  });
+
+  it.each([['1360013600'], ['2360013600x'], ['']])('refuses to send to "%s"', async (mobile) => {
+    expect(await loginApi.sendSms({ data: { mobile, smsMode: '0' } })).toMatchObject({ code: 400 });
+  });
+
+  it('registers a new number on its first login and keeps the record on the next', async () => {
+    const before = backend.db.users.length;
+    const info = await logIn('13600136000');
+    expect(info).toMatchObject({ nickname: '用户6000', mobile: '13600136000', salt: '' });
+    expect(info).not.toHaveProperty('password');
+    expect(backend.db.users).toHaveLength(before + 1);
+    clock += RESEND_MS;
+    expect((await logIn('13600136000')).id).toBe(info.id);
+    expect(backend.db.users).toHaveLength(before + 1);
+  });
+
+  it('refuses a code that was never sent, and voids the sent code after too many wrong ones', async () => {
+    const attempt = (smsCode: string) => loginApi.login({ data: { mobile: '13800138000', smsCode, loginWay: 2 } });
+    expect(await attempt('246810')).toMatchObject({ code: 500, message: '验证码错误或已失效' });
+    await loginApi.sendSms({ data: { mobile: '13800138000', smsMode: '0' } });
+    for (let i = 0; i < MAX_TRIES; i++) expect(await attempt('000000')).toMatchObject({ code: 500 });
+    expect(await attempt('246810')).toMatchObject({ code: 500 });
+  });
+
+  it('changes a password, then asks for the old one', async () => {
+    await logIn('13800138000');
+    expect(await loginApi.updatePsd({ params: { originPassword: '', newPassword: 'ink-2024' } })).toMatchObject({ code: 200 });
+    const me = await userApi.getUserInfo();
+    expect(me!.result.salt).not.toBe('');
+    expect(await loginApi.updatePsd({ params: { originPassword: 'wrong!', newPassword: 'ink-2025' } })).toMatchObject({ code: 500, message: '原密码错误' });
+    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink-2024', loginWay: 1 } })).toMatchObject({ code: 200 });
+  });
+});
+
+describe('the user record', () => {
+  it('updateUser keeps id, salt and password whatever the body says', async () => {
+    const me = await logIn('13800138000');
+    const res = await userApi.updateUser({ data: { ...me, id: 99, salt: 'forged', password: 'x', nickname: '林远' } });
+    expect(res).toMatchObject({ code: 200 });
+    const after = (await userApi.getUserInfo())!.result;
+    expect(after).toMatchObject({ id: me.id, salt: '', nickname: '林远' });
+  });
+
+  it('people lists carry neither phone numbers nor the password mark', async () => {
+    const res = await userApi.queryUserFanPage({ params: { pageNo: 1, pageSize: 20, type: 0, userId: 1 } });
+    expect(res!.result.records.map((p) => p.nickname)).toEqual(['苏墨', '周砚秋']);
+    expect(JSON.stringify(res)).not.toMatch(/salt|mobile/);
+  });
+
+  it('follows and unfollows, and counts them on the personal space', async () => {
+    await logIn('13700137000');
+    const fans = async () => (await userApi.getUserInfoById({ params: { userId: 2 } }))!.result.fanCount;
+    expect(await fans()).toBe(1);
+    expect(await userApi.concernUser({ params: { userId: 2 } })).toMatchObject({ code: 200 });
+    expect(await fans()).toBe(2);
+    expect(await userApi.cancelConcernUser({ params: { userId: 2 } })).toMatchObject({ code: 200 });
+    expect(await fans()).toBe(1);
+  });
+});
+
+describe('comments and likes', () => {
+  const topicId = '1649961590494130178';
+  const list = async () => (await userApi.queryCommentList({ params: { topicId, pageNo: 1, pageSize: 10 } }))!.result;
+
+  it('posts a comment at the top with the author shown, and refuses blank text', async () => {
+    await logIn('13800138000');
+    expect(await userApi.artComment({ data: { content: '   ', topicId, topicType: 0 } })).toMatchObject({ code: 500 });
+    const res = await userApi.artComment({ data: { content: ' 雨后的山色真好 ', topicId, topicType: 0 } });
+    expect(res).toMatchObject({ code: 200, result: { content: '雨后的山色真好', nickname: '林清远', fromUserId: 1, likeCount: 0, isLike: 0, area: '浙江' } });
+    const page = await list();
+    expect(page.total).toBe(4);
+    expect(page.records[0].id).toBe(res!.result.id);
+  });
+
+  it('likes a comment once, shows it as liked to the liker only, and withdraws the like', async () => {
+    await logIn('13800138000');
+    const first = (await list()).records[0];
+    expect(first).toMatchObject({ likeCount: 2, isLike: 0 });
+    expect(await userApi.likeAdvisory({ data: { topicId: first.id, topicType: 2 } })).toMatchObject({ code: 200 });
+    expect(await userApi.likeAdvisory({ data: { topicId: first.id, topicType: 2 } })).toMatchObject({ code: 500 });
+    expect((await list()).records[0]).toMatchObject({ likeCount: 3, isLike: 1 });
+    expect(await userApi.cancelLike({ params: { topicId: first.id } })).toMatchObject({ code: 200 });
+    expect((await list()).records[0]).toMatchObject({ likeCount: 2, isLike: 0 });
+  });
+
+  it('deletes a comment for its author only', async () => {
+    await logIn('13800138000');
+    const [byOther, , own] = (await list()).records;
+    expect(await userApi.deletComment({ params: { id: byOther.id } })).toMatchObject({ code: 403 });
+    expect(await userApi.deletComment({ params: { id: own.id } })).toMatchObject({ code: 200 });
+    const after = await list();
+    expect(after.records.map((c) => c.id)).not.toContain(own.id);
+    expect(after.total).toBe(2);
+  });
+
+  it('needs a login to comment, like or delete', async () => {
+    for (const call of [
+      () => userApi.artComment({ data: { content: '好', topicId, topicType: 0 } }),
+      () => userApi.likeAdvisory({ data: { topicId: 5001, topicType: 2 } }),
+      () => userApi.deletComment({ params: { id: 5003 } }),
+    ]) {
+      await expect(call()).resolves.toMatchObject({ code: 401 });
+    }
+  });
+});
