@@ -65,19 +65,22 @@ export function parseServerTime(text: string): Date | undefined {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const MINUTE = 60000;
+const HOUR = 3600000;
 
 export const dateUtils = {
-  /** Relative for the last hour and day ("刚刚", "5分钟前", "3小时前"), else the date; unreadable texts pass through. */
-  format(time: string, now: number = Date.now()): string {
-    const d = parseServerTime(time);
-    if (!d) return time ?? '';
-    const diff = (now - d.getTime()) / 1000;
-    if (diff >= 0 && diff < 60) return '刚刚';
-    if (diff >= 0 && diff < 3600) return `${Math.floor(diff / 60)}分钟前`;
-    if (diff >= 0 && diff < 86400) return `${Math.floor(diff / 3600)}小时前`;
-    const sameYear = d.getFullYear() === new Date(now).getFullYear();
-    const day = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    return sameYear ? `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}` : `${d.getFullYear()}-${day}`;
+  /**
+   * How long ago a backend date-time was: "刚刚" within a minute (either way, for clock skew),
+   * "N分钟前" within the hour, else "yyyy-MM-dd hh:mm" on the 24-hour clock. Unreadable texts pass through.
+   */
+  format(time: unknown, now: number = Date.now()): string {
+    const raw = typeof time === 'string' ? time : '';
+    const d = parseServerTime(raw);
+    if (!d) return raw;
+    const diff = now - d.getTime();
+    if (Math.abs(diff) < MINUTE) return '刚刚';
+    if (diff > 0 && diff < HOUR) return `${Math.floor(diff / MINUTE)}分钟前`;
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
   },
 };
 

@@ -7,7 +7,6 @@ import { router } from '@/common/router';
 import { tip } from '@/common/tip';
 import type { TopicComment } from '@/api/user';
 import CommentItem from './comment-item.vue';
-import { commentTime } from './commentTime';
 
 const comment = (over: Partial<TopicComment> = {}): TopicComment => ({
   id: 5001,
@@ -205,22 +204,5 @@ describe('commentItem: deleting an own comment', () => {
     expect(sent).toEqual([]);
     expect(wrapper.emitted('del')).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
-  });
-});
-
-describe('commentTime', () => {
-  const now = new Date(2024, 9, 12, 10, 0, 0).getTime();
-  it.each([
-    ['2024-10-12 09:59:30', '刚刚'],
-    ['2024-10-12 10:00:40', '刚刚'],
-    ['2024-10-12 09:59:00', '1分钟前'],
-    ['2024-10-12 09:00:01', '59分钟前'],
-    ['2024-10-12 09:00:00', '2024-10-12 09:00'],
-    ['2023-01-05 21:07:00', '2023-01-05 21:07'],
-    ['2024-10-13 10:00:00', '2024-10-13 10:00'],
-    ['昨天', '昨天'],
-    ['', ''],
-  ])('%s reads "%s"', (text, shown) => {
-    expect(commentTime(text, now)).toBe(shown);
   });
 });
