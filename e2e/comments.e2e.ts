@@ -1,10 +1,10 @@
 import { test, expect, type App } from './fixtures';
 
 // Until the gallery and article pages exist, the fixed-article page hosts the comment area in test builds.
-const HOST = '/pages/artInfo/operation';
+const HOST = '/pages/e2e/comments';
 
 function area(app: App) {
-  const top = app.page.locator('[data-page="pages/artInfo/operation"]');
+  const top = app.page.locator('[data-page="pages/e2e/comments"]');
   return {
     top,
     head: top.locator('.comment-head__total'),

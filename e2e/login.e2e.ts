@@ -33,7 +33,7 @@ async function logIn(app: App, mobile: string) {
 }
 
 test('the whole road: send a code, wait, log in, and come back to the page that sent you', async ({ app, page }) => {
-  await page.goto('/pages/artInfo/operation');
+  await page.goto('/pages/e2e/comments');
   await expect(page.locator('.comment-head')).toBeVisible();
   await page.evaluate(() => window.__mv!.router.push('login', { isBack: 1 }));
   const login = loginPage(app);
@@ -52,7 +52,7 @@ test('the whole road: send a code, wait, log in, and come back to the page that 
   await login.button.tap();
 
   await expect(page.getByText('登录成功!')).toBeVisible();
-  await expect(page).toHaveURL(/\/pages\/artInfo\/operation$/);
+  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
   const stored = await page.evaluate(() => ({
     token: JSON.parse(localStorage.getItem('token') ?? 'null') as string,
     user: JSON.parse(JSON.parse(localStorage.getItem('userInfo') ?? 'null') as string) as { nickname: string; mobile: string },

@@ -143,7 +143,10 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/artInfo/operation', style: { title: '', button: { type: 'share' } } },
   { path: 'pages/auction/components/commFullDialog', style: { title: '', titleBar: 'none', transparent: true, fade: 100 } },];
 
-const byPath = new Map(pages.map((p) => [p.path, p]));
+// Host pages of the browser tests, only in their builds.
+const testPages: PageConfig[] = import.meta.env.VITE_E2E_HOOKS === '1' ? [{ path: 'pages/e2e/comments', style: { title: '评论' } }] : [];
+
+const byPath = new Map([...pages, ...testPages].map((p) => [p.path, p]));
 
 /** The page at a path such as "pages/store/goodsInfo" (leading "/" allowed). */
 export function pageConfig(path: string): PageConfig | undefined {

@@ -48,7 +48,11 @@ const emptyHooks = (): PageHooks => ({
 });
 
 // Page files are found by path; a page not written yet shows its title bar over an empty body.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/u-modal/u-modal.vue']);
+const pageFiles = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/e2e/**', '../components/u-modal/u-modal.vue']),
+  // Host pages of the browser tests exist only in their builds.
+  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? import.meta.glob<{ default: Component }>('../pages/e2e/*.vue') : {}),
+};
 const placeholder = (): Promise<{ default: Component }> => import('./PagePlaceholder.vue');
 
 const overrides = new Map<string, () => Promise<{ default: Component }>>();
