@@ -1,23 +1,9 @@
+import type { UserInfo } from '../../src/api/user';
 import { pic } from './pictures';
 
 /** A user record as the login answer gives it, with the password kept aside. */
-export interface User {
+export interface User extends UserInfo {
   id: number;
-  nickname: string;
-  avatar: string;
-  coverUrl: string;
-  /** 1 male, 2 female. */
-  sex: number;
-  mobile: string;
-  province: string;
-  city: string;
-  district: string;
-  brief: string;
-  title: string;
-  /** Titles joined by ",". */
-  titleList: string;
-  /** Not empty when the account has a password. */
-  salt: string;
   /** Only here in memory; never sent. */
   password?: string;
 }

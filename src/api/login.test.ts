@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { installPlatform, type HttpRequest } from '@/platform';
+import { answeringHttp, freshPlatform } from '@/platform/testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as login from './login';
@@ -10,12 +10,9 @@ const P = `${settings.apiUrl}/vrnk-server-admin/api/v1/appLogin/`;
 let sent: HttpRequest[];
 beforeEach(() => {
   freshPlatform();
-  sent = [];
-  installPlatform({
-    http: {
-      request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } }),
-    } as Partial<HttpService> as HttpService,
-  });
+  const backend = answeringHttp();
+  sent = backend.sent;
+  installPlatform({ http: backend.http });
 });
 
 type Fn = keyof typeof login;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { installPlatform, type HttpRequest } from '@/platform';
+import { answeringHttp, freshPlatform } from '@/platform/testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as user from './user';
@@ -12,12 +12,9 @@ const I = `${settings.apiUrl}/vrnk-server-interaction`;
 let sent: HttpRequest[];
 beforeEach(() => {
   freshPlatform();
-  sent = [];
-  installPlatform({
-    http: {
-      request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } }),
-    } as Partial<HttpService> as HttpService,
-  });
+  const backend = answeringHttp();
+  sent = backend.sent;
+  installPlatform({ http: backend.http });
 });
 
 type Fn = { [K in keyof typeof user]: (typeof user)[K] extends (...a: never[]) => unknown ? K : never }[keyof typeof user];

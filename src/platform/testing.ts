@@ -5,7 +5,7 @@ import { memoryStorage } from './storage';
 import { createEvents } from './events';
 import { idle, resetStack } from './stack';
 import PageStack from './view/PageStack.vue';
-import type { HttpService, ModalOptions, ToastOptions, UiService } from './types';
+import type { HttpRequest, HttpResponse, HttpService, ModalOptions, ToastOptions, UiService } from './types';
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[];
@@ -39,6 +39,24 @@ export function fakeUi(): FakeUi {
 export function offlineHttp(): HttpService {
   const fail = () => Promise.reject({ errMsg: 'request:fail offline' });
   return { request: fail, upload: fail, download: fail, saveFile: fail, removeSavedFile: fail };
+}
+
+/** An answer of the backend: status 200 and the envelope. */
+export function okAnswer(result: unknown = null, message = ''): HttpResponse {
+  return { statusCode: 200, data: { code: 200, message, result, timestamp: 0 } };
+}
+
+/** A backend that records every call and gives each the same answer (or what `answer` makes of the call). */
+export function answeringHttp(answer: HttpResponse | ((req: HttpRequest) => HttpResponse) = okAnswer()) {
+  const sent: HttpRequest[] = [];
+  const http: HttpService = {
+    ...offlineHttp(),
+    request: async (req) => {
+      sent.push(req);
+      return typeof answer === 'function' ? answer(req) : answer;
+    },
+  };
+  return { http, sent };
 }
 
 const mounted: { unmount(): void }[] = [];
