@@ -1,6 +1,6 @@
 import { test, expect, type App } from './fixtures';
 
-// Until the gallery and article pages exist, the fixed-article page hosts the comment area in test builds.
+// Until the gallery and article pages exist, a host page of the browser-test build holds the comment area.
 const HOST = '/pages/e2e/comments';
 
 function area(app: App) {
