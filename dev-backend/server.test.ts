@@ -42,7 +42,13 @@ const probe = defineArea({
   ],
 });
 
-const silentUi = { showToast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, showModal: async () => ({ confirm: true, cancel: false }) } as UiService;
+const silentUi = {
+  showToast() {},
+  hideToast() {},
+  showLoading() {},
+  hideLoading() {},
+  showModal: async () => ({ confirm: true, cancel: false }),
+} as UiService;
 
 let backend: Backend;
 let base = '';
@@ -86,7 +92,13 @@ function rawGet(path: string, sign: string, extra: Record<string, string> = {}) 
 describe('the backend accepts what the app signs and reads the same texts', () => {
   const echo = '/vrnk-server-probe/echo';
   it.each<[string, HttpMethod, string, RequestOptions, { id: string; query: Record<string, string>; body: unknown }]>([
-    ['paging params', 'GET', `${echo}/1`, { params: { pageNo: 1, pageSize: 20 } }, { id: '1', query: { pageNo: '1', pageSize: '20' }, body: null }],
+    [
+      'paging params',
+      'GET',
+      `${echo}/1`,
+      { params: { pageNo: 1, pageSize: 20 } },
+      { id: '1', query: { pageNo: '1', pageSize: '20' }, body: null },
+    ],
     [
       'Chinese text and URL marks, a member without value left out',
       'GET',
@@ -109,7 +121,13 @@ describe('the backend accepts what the app signs and reads the same texts', () =
       { id: 'create', query: { tradeType: '', pageNo: '1' }, body: {} },
     ],
     ['a path variable 3,4,5', 'GET', `${echo}/3,4,5`, {}, { id: '3,4,5', query: {}, body: null }],
-    ['a boolean and null in params', 'GET', `${echo}/1`, { params: { flag: true, none: null } }, { id: '1', query: { flag: 'true', none: 'null' }, body: null }],
+    [
+      'a boolean and null in params',
+      'GET',
+      `${echo}/1`,
+      { params: { flag: true, none: null } },
+      { id: '1', query: { flag: 'true', none: 'null' }, body: null },
+    ],
     ['a hostile id through pathId', 'DELETE', `${echo}/${pathId('../x?y=1')}`, {}, { id: '../x?y=1', query: {}, body: {} }],
     [
       'NaN, quotes and nested records in the body',
@@ -118,7 +136,13 @@ describe('the backend accepts what the app signs and reads the same texts', () =
       { data: { s: 'a"b\\', n: NaN, nested: { k: 7 }, m: 7 } },
       { id: '7', query: {}, body: { s: 'a"b\\', n: null, nested: { k: 7 }, m: 7 } },
     ],
-    ['params and data sharing a name', 'POST', `${echo}/1`, { params: { a: 1 }, data: { a: 2 } }, { id: '1', query: { a: '1' }, body: { a: 2 } }],
+    [
+      'params and data sharing a name',
+      'POST',
+      `${echo}/1`,
+      { params: { a: 1 }, data: { a: 2 } },
+      { id: '1', query: { a: '1' }, body: { a: 2 } },
+    ],
   ])('%s', async (_name, method, path, options, result) => {
     const res = await globalRequest(path, method, options);
     expect(res).toMatchObject({ code: 200, result });
@@ -185,10 +209,22 @@ describe('login', () => {
 describe('paging', () => {
   const rows = Array.from({ length: 45 }, (_, i) => i + 1);
   it.each([
-    [{ pageNo: 1, pageSize: 20 }, { records: rows.slice(0, 20), total: 45, pages: 3, current: 1 }],
-    [{ pageNo: '3', pageSize: '20' }, { records: rows.slice(40), total: 45, pages: 3, current: 3 }],
-    [{ pageNo: 4, pageSize: 20 }, { records: [], total: 45, pages: 3, current: 4 }],
-    [{ pageNo: 0, pageSize: 'x' }, { records: rows.slice(0, 10), total: 45, pages: 5, current: 1 }],
+    [
+      { pageNo: 1, pageSize: 20 },
+      { records: rows.slice(0, 20), total: 45, pages: 3, current: 1 },
+    ],
+    [
+      { pageNo: '3', pageSize: '20' },
+      { records: rows.slice(40), total: 45, pages: 3, current: 3 },
+    ],
+    [
+      { pageNo: 4, pageSize: 20 },
+      { records: [], total: 45, pages: 3, current: 4 },
+    ],
+    [
+      { pageNo: 0, pageSize: 'x' },
+      { records: rows.slice(0, 10), total: 45, pages: 5, current: 1 },
+    ],
     [{}, { records: rows.slice(0, 10), total: 45, pages: 5, current: 1 }],
   ])('%j', (args, page) => {
     expect(paginate(rows, args)).toEqual(page);
@@ -240,7 +276,15 @@ describe('frame endpoints', () => {
 });
 
 describe('version check and the test doors', () => {
-  const newer = { version: '1.2.9', isLatest: true, isForcedUpdate: false, wgtUrl: 'https://example.com/app.wgt', apkUrl: '', ipaUrl: '', description: '修复已知问题' };
+  const newer = {
+    version: '1.2.9',
+    isLatest: true,
+    isForcedUpdate: false,
+    wgtUrl: 'https://example.com/app.wgt',
+    apkUrl: '',
+    ipaUrl: '',
+    description: '修复已知问题',
+  };
 
   it('answers 1.2.8 by default, what /__test/config sets, and 1.2.8 again after a reset', async () => {
     await expect($api.hotUpdate({ params: { version: '1.2.8' } })).resolves.toMatchObject({ result: { version: '1.2.8' } });
@@ -259,7 +303,10 @@ describe('version check and the test doors', () => {
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]);
     const form = new FormData();
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
-    const up = (await (await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, { method: 'POST', body: form })).json()) as { code: number; result: string };
+    const up = (await (await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, { method: 'POST', body: form })).json()) as {
+      code: number;
+      result: string;
+    };
     expect(up.code).toBe(200);
     expect(up.result.startsWith(`${base}/`)).toBe(true);
     const stored = await fetch(up.result);
@@ -271,7 +318,11 @@ describe('version check and the test doors', () => {
 
   it('the upload keeps only raster pictures', async () => {
     const form = new FormData();
-    form.append('file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }), 'x.svg');
+    form.append(
+      'file',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }),
+      'x.svg',
+    );
     const res = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload`, { method: 'POST', body: form });
     expect(await res.json()).toMatchObject({ code: 400, message: '只能上传 PNG、JPG、GIF 或 WEBP 图片' });
   });
@@ -309,7 +360,11 @@ describe('serving the built app', () => {
     });
 
   it.each([['/'], ['/pages/store/goodsInfo?id=77'], ['/pages/index/my']])('%s is the app', async (path) => {
-    expect(await get(path)).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: expect.stringContaining('<title>Marivel</title>') });
+    expect(await get(path)).toMatchObject({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: expect.stringContaining('<title>Marivel</title>'),
+    });
   });
 
   it('serves assets and keeps a missing asset missing', async () => {
@@ -317,10 +372,13 @@ describe('serving the built app', () => {
     expect(await get('/assets/missing.js')).toMatchObject({ status: 404 });
   });
 
-  it.each([['/../secret.txt'], ['/%2e%2e/secret.txt'], ['/assets/..%2f..%2fsecret.txt']])('never serves %s from outside the folder', async (path) => {
-    const res = await get(path);
-    expect(res.body).not.toContain('outside');
-  });
+  it.each([['/../secret.txt'], ['/%2e%2e/secret.txt'], ['/assets/..%2f..%2fsecret.txt']])(
+    'never serves %s from outside the folder',
+    async (path) => {
+      const res = await get(path);
+      expect(res.body).not.toContain('outside');
+    },
+  );
 
   it('still answers the API on the same origin', async () => {
     const res = await get('/vrnk-server-platform/version');

@@ -67,7 +67,12 @@ function readQuery(raw: string): Record<string, string> {
   for (const piece of raw.split('&')) {
     const eq = piece.indexOf('=');
     if (eq < 1) continue;
-    Object.defineProperty(out, decode(piece.slice(0, eq)), { value: decode(piece.slice(eq + 1)), enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, decode(piece.slice(0, eq)), {
+      value: decode(piece.slice(eq + 1)),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -170,7 +175,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     if (!found) return;
 
     const { route, area, names } = found;
-    if (route.signed !== false && !signMatches(pathname, rawQuery, method === 'GET' ? undefined : body, header(req, 'x-sign'), settings.signKey)) {
+    if (
+      route.signed !== false &&
+      !signMatches(pathname, rawQuery, method === 'GET' ? undefined : body, header(req, 'x-sign'), settings.signKey)
+    ) {
       return sendJson(res, 200, 403, SIGN_FAILED);
     }
     const token = header(req, 'x-access-token');

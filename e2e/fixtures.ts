@@ -17,7 +17,11 @@ export class App {
   constructor(readonly page: Page) {}
 
   /** Store a valid login before the app starts, as a previous session would have. */
-  async storeLogin(token = 'e2e-token', user: Record<string, unknown> = { id: 1, nickname: '测试用户' }, expiresAt = Date.now() + 86400_000) {
+  async storeLogin(
+    token = 'e2e-token',
+    user: Record<string, unknown> = { id: 1, nickname: '测试用户' },
+    expiresAt = Date.now() + 86400_000,
+  ) {
     await this.page.addInitScript(
       ([t, u, e]) => {
         if (sessionStorage.getItem('__seeded')) return;

@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures';
 
-test('a newer package is offered, installed after "立即体验", and nothing is offered at the next launch', async ({ app, page, baseURL }) => {
+test('a newer package is offered, installed after "立即体验", and nothing is offered at the next launch', async ({
+  app,
+  page,
+  baseURL,
+}) => {
   const offer = {
     version: '1.2.10',
     isLatest: true,

@@ -35,7 +35,8 @@ for (const key of firstKeys) {
 const pages = Object.entries(manifest).filter(([k]) => /^src\/(pages|components\/u-modal)\/.*\.vue$/.test(k));
 const sized = pages.map(([k, c]) => [k, gz(c.file)]).sort((a, b) => b[1] - a[1]);
 
-const line = (label, size, budget) => console.log(`${label.padEnd(34)} ${kb(size).padStart(9)}  (budget ${budget} KB${size > budget * 1024 ? ', OVER' : ''})`);
+const line = (label, size, budget) =>
+  console.log(`${label.padEnd(34)} ${kb(size).padStart(9)}  (budget ${budget} KB${size > budget * 1024 ? ', OVER' : ''})`);
 console.log('gzip sizes');
 line('first screen JavaScript', js, BUDGET.firstJs);
 line('first screen CSS', css, BUDGET.firstCss);

@@ -4,8 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 const readJson = (file) => {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -28,7 +27,11 @@ if (unit) {
 } else if (unitStatus !== 0) failed += 1;
 
 // The browser tests run on a build that offers the simulated wallet and local update packages.
-const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_PAY_SIMULATOR: '1', VITE_ALLOW_LOCAL_PACKAGES: '1', VITE_E2E_HOOKS: '1' });
+const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  VITE_PAY_SIMULATOR: '1',
+  VITE_ALLOW_LOCAL_PACKAGES: '1',
+  VITE_E2E_HOOKS: '1',
+});
 if (buildStatus !== 0) {
   failed += 1;
 } else {

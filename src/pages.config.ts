@@ -127,7 +127,10 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/store/lineItem/lineItem', style: { title: '订单详情' } },
   { path: 'pages/auction/auctionMain', style: { title: 'Ostrane拍卖', button: { type: 'text', text: '《竞买须知》' } } },
   { path: 'pages/auction/auctionNotice', style: { title: '《竞买须知》' } },
-  { path: 'pages/auction/auctionContent', style: { title: '详情', button: { type: 'text', text: '参拍指南' }, scroll: false, bounce: false } },
+  {
+    path: 'pages/auction/auctionContent',
+    style: { title: '详情', button: { type: 'text', text: '参拍指南' }, scroll: false, bounce: false },
+  },
   { path: 'pages/works/worksSeries', style: { title: '系列作品名称' } },
   { path: 'pages/works/createSeries', style: { title: '创建作品系列' } },
   { path: 'pages/auction/auctionDeposit', style: { title: '保证金', button: { type: 'text', text: '历史明细' } } },
@@ -141,7 +144,8 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/gallery/searchArt', style: { title: '搜索艺术名家' } },
   { path: 'pages/store/qrCode', style: { title: '微信扫码支付' } },
   { path: 'pages/artInfo/operation', style: { title: '', button: { type: 'share' } } },
-  { path: 'pages/auction/components/commFullDialog', style: { title: '', titleBar: 'none', transparent: true, fade: 100 } },];
+  { path: 'pages/auction/components/commFullDialog', style: { title: '', titleBar: 'none', transparent: true, fade: 100 } },
+];
 
 // Host pages of the browser tests, only in their builds.
 const testPages: PageConfig[] = import.meta.env.VITE_E2E_HOOKS === '1' ? [{ path: 'pages/e2e/comments', style: { title: '评论' } }] : [];

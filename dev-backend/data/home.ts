@@ -32,7 +32,11 @@ export const sampleArtists = [
     brief: u.brief,
     ...artistPictures(u.id, [200, 340, 30][i]),
   })),
-  ...moreArtists.map(({ hue, ...a }) => ({ ...a, avatar: pic(`avatar-${a.id}`, a.nickname.slice(0, 1), hue, 200, 200), ...artistPictures(a.id, hue) })),
+  ...moreArtists.map(({ hue, ...a }) => ({
+    ...a,
+    avatar: pic(`avatar-${a.id}`, a.nickname.slice(0, 1), hue, 200, 200),
+    ...artistPictures(a.id, hue),
+  })),
 ];
 
 const seriesTitles = ['江南烟雨', '四时花卉', '墨韵书香', '城市光影', '川西记忆', '海岸晨曦', '远山如黛', '荷塘月色'];
@@ -69,8 +73,7 @@ export const sampleTexts: string[] = agreementTitles.map(
     '<p>二、如您对本说明有任何疑问，可拨打客服热线 400-800-6688 咨询。</p>',
 );
 
-export const samplePrivacy =
-  '<p>登录即表示您已阅读并同意《用户协议》与《隐私政策》。我们会按照法律法规的要求保护您的个人信息。</p>';
+export const samplePrivacy = '<p>登录即表示您已阅读并同意《用户协议》与《隐私政策》。我们会按照法律法规的要求保护您的个人信息。</p>';
 
 export const sampleArticles = [
   '当代水墨的新语言：青年艺术家群展开幕',

@@ -50,7 +50,11 @@ export async function storeUpload(ctx: Ctx<unknown>): Promise<unknown> {
   if (ctx.rawBody.length > MAX_UPLOAD_BYTES) return reply(400, '图片不能超过 10MB');
   let file: FormDataEntryValue | null;
   try {
-    const form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': type }, body: Uint8Array.from(ctx.rawBody) }).formData();
+    const form = await new Request('http://upload.local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: Uint8Array.from(ctx.rawBody),
+    }).formData();
     file = form.get('file');
   } catch {
     return reply(400, '上传内容无法读取');

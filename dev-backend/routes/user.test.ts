@@ -9,7 +9,13 @@ import * as userApi from '@/api/user';
 import { createBackend, type Backend } from '../server';
 import { MAX_TRIES, RESEND_MS } from './login';
 
-const silentUi = { showToast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, showModal: async () => ({ confirm: true, cancel: false }) } as UiService;
+const silentUi = {
+  showToast() {},
+  hideToast() {},
+  showLoading() {},
+  hideLoading() {},
+  showModal: async () => ({ confirm: true, cancel: false }),
+} as UiService;
 
 let backend: Backend;
 let clock = 1_700_000_000_000;
@@ -80,7 +86,10 @@ describe('login by SMS code', () => {
     expect(await loginApi.updatePsd({ params: { originPassword: '', newPassword: 'ink-2024' } })).toMatchObject({ code: 200 });
     const me = await userApi.getUserInfo();
     expect(me!.result.salt).not.toBe('');
-    expect(await loginApi.updatePsd({ params: { originPassword: 'wrong!', newPassword: 'ink-2025' } })).toMatchObject({ code: 500, message: '原密码错误' });
+    expect(await loginApi.updatePsd({ params: { originPassword: 'wrong!', newPassword: 'ink-2025' } })).toMatchObject({
+      code: 500,
+      message: '原密码错误',
+    });
     expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink-2024', loginWay: 1 } })).toMatchObject({ code: 200 });
   });
 });
@@ -119,7 +128,10 @@ describe('comments and likes', () => {
     await logIn('13800138000');
     expect(await userApi.artComment({ data: { content: '   ', topicId, topicType: 0 } })).toMatchObject({ code: 500 });
     const res = await userApi.artComment({ data: { content: ' 雨后的山色真好 ', topicId, topicType: 0 } });
-    expect(res).toMatchObject({ code: 200, result: { content: '雨后的山色真好', nickname: '林清远', fromUserId: 1, likeCount: 0, isLike: 0, area: '浙江' } });
+    expect(res).toMatchObject({
+      code: 200,
+      result: { content: '雨后的山色真好', nickname: '林清远', fromUserId: 1, likeCount: 0, isLike: 0, area: '浙江' },
+    });
     const page = await list();
     expect(page.total).toBe(4);
     expect(page.records[0].id).toBe(res!.result.id);

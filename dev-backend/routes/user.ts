@@ -77,12 +77,54 @@ const categories = ['国画', '油画', '书法', '版画', '水彩'].map((name,
 const categoryOf: Record<number, number> = { 1: 1, 2: 1, 3: 3, 4: 2, 5: 4, 6: 5 };
 
 const sampleComments: Omit<Comment, 'id'>[] = [
-  { topicId: FIXED_ARTICLE_ID, topicType: 0, fromUserId: 2, content: '笔墨清润，构图也很讲究，期待下一次展览。', createTime: '2024-10-12 09:30:00', area: '江苏' },
-  { topicId: FIXED_ARTICLE_ID, topicType: 0, fromUserId: 3, content: '留白处理得真好，远看近看各有味道。', createTime: '2024-10-11 20:15:00', area: '北京' },
-  { topicId: FIXED_ARTICLE_ID, topicType: 0, fromUserId: 1, content: '谢谢大家的喜欢，这组作品画了整整一个秋天。', createTime: '2024-10-10 18:02:00', area: '浙江' },
-  { topicId: '301', topicType: 0, fromUserId: 3, content: '青年艺术家的探索很大胆，水墨也可以这样当代。', createTime: '2024-10-09 14:20:00', area: '北京' },
-  { topicId: '302', topicType: 0, fromUserId: 2, content: '预展里那幅《秋山图》太震撼了。', createTime: '2024-10-09 11:05:00', area: '江苏' },
-  { topicId: '1', topicType: 2, fromUserId: 2, content: '林老师的山水有江南的湿润气，很喜欢。', createTime: '2024-10-08 16:40:00', area: '江苏' },
+  {
+    topicId: FIXED_ARTICLE_ID,
+    topicType: 0,
+    fromUserId: 2,
+    content: '笔墨清润，构图也很讲究，期待下一次展览。',
+    createTime: '2024-10-12 09:30:00',
+    area: '江苏',
+  },
+  {
+    topicId: FIXED_ARTICLE_ID,
+    topicType: 0,
+    fromUserId: 3,
+    content: '留白处理得真好，远看近看各有味道。',
+    createTime: '2024-10-11 20:15:00',
+    area: '北京',
+  },
+  {
+    topicId: FIXED_ARTICLE_ID,
+    topicType: 0,
+    fromUserId: 1,
+    content: '谢谢大家的喜欢，这组作品画了整整一个秋天。',
+    createTime: '2024-10-10 18:02:00',
+    area: '浙江',
+  },
+  {
+    topicId: '301',
+    topicType: 0,
+    fromUserId: 3,
+    content: '青年艺术家的探索很大胆，水墨也可以这样当代。',
+    createTime: '2024-10-09 14:20:00',
+    area: '北京',
+  },
+  {
+    topicId: '302',
+    topicType: 0,
+    fromUserId: 2,
+    content: '预展里那幅《秋山图》太震撼了。',
+    createTime: '2024-10-09 11:05:00',
+    area: '江苏',
+  },
+  {
+    topicId: '1',
+    topicType: 2,
+    fromUserId: 2,
+    content: '林老师的山水有江南的湿润气，很喜欢。',
+    createTime: '2024-10-08 16:40:00',
+    area: '江苏',
+  },
   { topicId: '2', topicType: 2, fromUserId: 1, content: '花鸟设色雅致，工笔功夫了得。', createTime: '2024-10-07 10:12:00', area: '浙江' },
 ];
 
@@ -184,7 +226,19 @@ function showComment(ctx: Ctx<UserState>, c: Comment) {
   };
 }
 
-const EDITABLE = ['nickname', 'avatar', 'coverUrl', 'sex', 'mobile', 'province', 'city', 'district', 'brief', 'title', 'titleList'] as const;
+const EDITABLE = [
+  'nickname',
+  'avatar',
+  'coverUrl',
+  'sex',
+  'mobile',
+  'province',
+  'city',
+  'district',
+  'brief',
+  'title',
+  'titleList',
+] as const;
 const LIMITS: Partial<Record<(typeof EDITABLE)[number], number>> = { nickname: 18, brief: 300 };
 
 /** The fields of `updateUser` a user may change; id, salt and password are never taken. */
@@ -335,7 +389,11 @@ export const user = defineArea({
         const id = Number(ctx.query.userId);
         const followed = ctx.query.type === '1';
         const ids = ctx.state.follows.filter(([a, b]) => (followed ? a === id : b === id)).map(([a, b]) => (followed ? b : a));
-        return paginate(ids.map((i) => listed(ctx, i)).filter((p) => p !== undefined), pageArgs(ctx), 20);
+        return paginate(
+          ids.map((i) => listed(ctx, i)).filter((p) => p !== undefined),
+          pageArgs(ctx),
+          20,
+        );
       },
     },
     {
@@ -345,7 +403,11 @@ export const user = defineArea({
       handler: (ctx) => {
         const id = Number(ctx.query.userId);
         const ids = ctx.state.visits.filter(([owner]) => owner === id).map(([, visitor]) => visitor);
-        return paginate(ids.map((i) => listed(ctx, i)).filter((p) => p !== undefined), pageArgs(ctx), 20);
+        return paginate(
+          ids.map((i) => listed(ctx, i)).filter((p) => p !== undefined),
+          pageArgs(ctx),
+          20,
+        );
       },
     },
     { method: 'GET', path: `${BASE}countOrderWait`, auth: true, handler: ({ state, user }) => state.ordersWaiting[user!.id] ?? 0 },
@@ -364,7 +426,12 @@ export const user = defineArea({
         const other = Number(ctx.query.userId);
         const lines = ctx.state.chats
           .filter((c) => (c.fromUserId === me && c.toUserId === other) || (c.fromUserId === other && c.toUserId === me))
-          .map((c) => ({ pushUserId: c.fromUserId, avatar: person(ctx, c.fromUserId)?.avatar ?? '', content: c.content, createTime: c.createTime }));
+          .map((c) => ({
+            pushUserId: c.fromUserId,
+            avatar: person(ctx, c.fromUserId)?.avatar ?? '',
+            content: c.content,
+            createTime: c.createTime,
+          }));
         return paginate(lines, pageArgs(ctx), 20);
       },
     },

@@ -6,7 +6,10 @@ import { settings } from '@/config';
 import { $api, apiModules } from './index';
 import * as hotUpdateModule from './hotUpdate';
 
-const functionNames = (mod: object) => Object.entries(mod).filter(([, v]) => typeof v === 'function').map(([k]) => k);
+const functionNames = (mod: object) =>
+  Object.entries(mod)
+    .filter(([, v]) => typeof v === 'function')
+    .map(([k]) => k);
 
 describe('$api', () => {
   it('holds every function of every module, the same objects, and nothing else', () => {

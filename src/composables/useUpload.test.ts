@@ -37,7 +37,12 @@ describe('uploadPicture', () => {
     const upload = vi.fn(async (_r: UploadRequest): Promise<UploadResponse> => ({ statusCode: 200, data: OK('https://i.example/a.png') }));
     installPlatform({ http: { upload } as unknown as HttpService });
     await uploadPicture('blob:pic/1', { trailingSlash });
-    expect(upload).toHaveBeenCalledWith({ url: expect.stringMatching(new RegExp(`${path.replace(/\//g, '\\/')}$`)), filePath: 'blob:pic/1', name: 'file', timeout: 60000 });
+    expect(upload).toHaveBeenCalledWith({
+      url: expect.stringMatching(new RegExp(`${path.replace(/\//g, '\\/')}$`)),
+      filePath: 'blob:pic/1',
+      name: 'file',
+      timeout: 60000,
+    });
     expect(Object.keys(upload.mock.calls[0][0]).sort()).toEqual(['filePath', 'name', 'timeout', 'url']);
   });
 

@@ -26,9 +26,13 @@ describe('download and saved files', () => {
     vi.useFakeTimers();
     const fetchFn = vi.fn(
       (_url: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
-    const done = browserHttp(fetchFn).download('https://cdn.marivel.example/a.wgt', 5000).catch((e: unknown) => e);
+    const done = browserHttp(fetchFn)
+      .download('https://cdn.marivel.example/a.wgt', 5000)
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(5000);
     expect(await done).toEqual({ errMsg: 'downloadFile:fail AbortError' });
   });

@@ -31,8 +31,7 @@ export const onUnload = (fn: () => void) => register('unload', fn);
 export const onBackPress = (fn: (e: { from: BackFrom }) => boolean | void) => register('backPress', fn);
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn);
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
-export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => void) =>
-  register('navigationBarButtonTap', fn);
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => void) => register('navigationBarButtonTap', fn);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
 
 /** Ends the pull-down indicator of the top page (or of the given one). */

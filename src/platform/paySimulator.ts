@@ -21,7 +21,8 @@ export function simulateWallet(provider: string): Promise<'pay' | 'cancel' | 'fa
       const b = document.createElement('button');
       b.type = 'button';
       b.textContent = text;
-      b.style.cssText = 'display:block;width:100%;margin-top:8px;padding:12px;border:1px solid #ddd;border-radius:8px;background:#fafafa;font-size:15px';
+      b.style.cssText =
+        'display:block;width:100%;margin-top:8px;padding:12px;border:1px solid #ddd;border-radius:8px;background:#fafafa;font-size:15px';
       b.onclick = () => {
         sheet.remove();
         resolve(outcome);

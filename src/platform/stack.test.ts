@@ -42,7 +42,8 @@ describe('page stack', () => {
     document.body.innerHTML = '';
   });
 
-  const visible = () => [...document.querySelectorAll<HTMLElement>('.mv-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.page);
+  const visible = () =>
+    [...document.querySelectorAll<HTMLElement>('.mv-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.page);
 
   it('runs the hooks in order through push, back and tab switches', async () => {
     await mountStack();
@@ -177,7 +178,7 @@ describe('address', () => {
   it.each([
     ['pages/index/home', {}, '/'],
     ['pages/store/goodsInfo', { id: 77 }, '/pages/store/goodsInfo?id=77'],
-    ['pages/search/search', { kw: '山 水&' , rec: { a: 1 } }, '/pages/search/search?kw=%E5%B1%B1%20%E6%B0%B4%26'],
+    ['pages/search/search', { kw: '山 水&', rec: { a: 1 } }, '/pages/search/search?kw=%E5%B1%B1%20%E6%B0%B4%26'],
   ])('%s %j → %s', (path, query, url) => {
     const built = buildAddress(path, query);
     expect(built.url).toBe(url);

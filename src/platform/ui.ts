@@ -8,7 +8,10 @@ export function vantUi(): UiService {
   // Calls are queued in order: a hide issued before the kit arrived must still win over the show before it.
   let chain: Promise<unknown> = Promise.resolve();
   const run = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
-    chain = chain.then(toastKit).then(fn).catch((e: unknown) => console.error('[ui]', e));
+    chain = chain
+      .then(toastKit)
+      .then(fn)
+      .catch((e: unknown) => console.error('[ui]', e));
   };
   return {
     showToast({ title, icon = 'none', image, duration = 1500, mask = false }) {

@@ -118,13 +118,19 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-const modalOf = (title: string, content = DESC, cancel = true) => `modal ${title} | ${content} | 立即体验 | ${cancel ? 'cancel' : 'no cancel'}`;
+const modalOf = (title: string, content = DESC, cancel = true) =>
+  `modal ${title} | ${content} | 立即体验 | ${cancel ? 'cancel' : 'no cancel'}`;
 const fetched = [`check 1.2.8`, `download ${WGT}`, `save ${TEMP}`];
 
 describe('checkUpdate at launch', () => {
   it.each<[string, Launch, string[], unknown]>([
     // A resource package from the version check
-    ['a newer package is saved and offered; declining keeps it pending', { answer: answer(), modal: [false] }, [...fetched, modalOf('版本更新')], pending()],
+    [
+      'a newer package is saved and offered; declining keeps it pending',
+      { answer: answer(), modal: [false] },
+      [...fetched, modalOf('版本更新')],
+      pending(),
+    ],
     [
       'confirming installs it forced, records it installed and restarts',
       { answer: answer(), modal: [true] },
@@ -146,8 +152,18 @@ describe('checkUpdate at launch', () => {
     ],
     ['a download answering 404 offers nothing', { answer: answer(), download: 404 }, ['check 1.2.8', `download ${WGT}`], undefined],
     ['a failed download offers nothing', { answer: answer(), download: 'fail' }, ['check 1.2.8', `download ${WGT}`], undefined],
-    ['a package address without "wgt" after a character is ignored', { answer: answer({ wgtUrl: 'wgt', apkUrl: APK }) }, ['check 1.2.8'], undefined],
-    ['a package over plain http is not downloaded', { answer: answer({ wgtUrl: 'http://cdn.marivel.example/a.wgt' }) }, ['check 1.2.8'], undefined],
+    [
+      'a package address without "wgt" after a character is ignored',
+      { answer: answer({ wgtUrl: 'wgt', apkUrl: APK }) },
+      ['check 1.2.8'],
+      undefined,
+    ],
+    [
+      'a package over plain http is not downloaded',
+      { answer: answer({ wgtUrl: 'http://cdn.marivel.example/a.wgt' }) },
+      ['check 1.2.8'],
+      undefined,
+    ],
 
     // Nothing to offer
     ['isLatest false', { answer: answer({ isLatest: false }) }, ['check 1.2.8'], undefined],
@@ -168,17 +184,42 @@ describe('checkUpdate at launch', () => {
       [modalOf('版本更新'), `install ${SAVED} forced`, 'restart'],
       { completed: true, packgePath: SAVED },
     ],
-    ['a forced pending package has no cancel button', { record: pending(true), modal: [false] }, [modalOf('版本更新', DESC, false)], pending(true)],
+    [
+      'a forced pending package has no cancel button',
+      { record: pending(true), modal: [false] },
+      [modalOf('版本更新', DESC, false)],
+      pending(true),
+    ],
     [
       'a pending package that fails to install is dropped with its file',
       { record: pending(), modal: [true], install: 'fail' },
       [modalOf('版本更新'), `install ${SAVED} forced`, `remove ${SAVED}`],
       undefined,
     ],
-    ['an installed package: record and file removed, nothing shown', { record: { completed: true, packgePath: SAVED }, answer: answer() }, [`remove ${SAVED}`], undefined],
-    ['an installed package whose file is gone: the record still goes', { record: { completed: true, packgePath: SAVED }, remove: 'fail' }, [`remove ${SAVED}`], undefined],
-    ['a record that is not JSON is removed and the check runs', { record: '{"completed":', answer: answer({ isLatest: false }) }, ['check 1.2.8'], undefined],
-    ['a record of the wrong shape is removed and the check runs', { record: { completed: 'yes', packgePath: SAVED }, answer: answer({ isLatest: false }) }, ['check 1.2.8'], undefined],
+    [
+      'an installed package: record and file removed, nothing shown',
+      { record: { completed: true, packgePath: SAVED }, answer: answer() },
+      [`remove ${SAVED}`],
+      undefined,
+    ],
+    [
+      'an installed package whose file is gone: the record still goes',
+      { record: { completed: true, packgePath: SAVED }, remove: 'fail' },
+      [`remove ${SAVED}`],
+      undefined,
+    ],
+    [
+      'a record that is not JSON is removed and the check runs',
+      { record: '{"completed":', answer: answer({ isLatest: false }) },
+      ['check 1.2.8'],
+      undefined,
+    ],
+    [
+      'a record of the wrong shape is removed and the check runs',
+      { record: { completed: 'yes', packgePath: SAVED }, answer: answer({ isLatest: false }) },
+      ['check 1.2.8'],
+      undefined,
+    ],
 
     // Android package
     [
@@ -191,7 +232,15 @@ describe('checkUpdate at launch', () => {
     [
       'Android forced: no cancel button',
       { answer: apkAnswer({ isForcedUpdate: true }), modal: [true] },
-      ['check 1.2.8', modalOf('发现新版本', DESC, false), 'loading 下载中', `download ${APK}`, 'hide loading', `install ${TEMP} normal`, 'restart'],
+      [
+        'check 1.2.8',
+        modalOf('发现新版本', DESC, false),
+        'loading 下载中',
+        `download ${APK}`,
+        'hide loading',
+        `install ${TEMP} normal`,
+        'restart',
+      ],
       undefined,
     ],
     [
@@ -216,8 +265,18 @@ describe('checkUpdate at launch', () => {
     ['Android: an http package address', { answer: apkAnswer({ apkUrl: 'http://cdn.marivel.example/m.apk' }) }, ['check 1.2.8'], undefined],
 
     // iOS
-    ['iOS: "发现新版本" opens the App Store page', { answer: apkAnswer(), os: 'ios', modal: [true] }, ['check 1.2.8', modalOf('发现新版本'), `open ${settings.appStoreUrl}`], undefined],
-    ['iOS forced: no cancel button', { answer: answer({ wgtUrl: '', isForcedUpdate: true }), os: 'ios', modal: [false] }, ['check 1.2.8', modalOf('发现新版本', DESC, false)], undefined],
+    [
+      'iOS: "发现新版本" opens the App Store page',
+      { answer: apkAnswer(), os: 'ios', modal: [true] },
+      ['check 1.2.8', modalOf('发现新版本'), `open ${settings.appStoreUrl}`],
+      undefined,
+    ],
+    [
+      'iOS forced: no cancel button',
+      { answer: answer({ wgtUrl: '', isForcedUpdate: true }), os: 'ios', modal: [false] },
+      ['check 1.2.8', modalOf('发现新版本', DESC, false)],
+      undefined,
+    ],
     [
       'iOS: a failure to open the store is toasted',
       { answer: apkAnswer(), os: 'ios', modal: [true], openURL: 'fail' },

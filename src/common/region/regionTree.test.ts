@@ -90,7 +90,12 @@ describe('regionTree', () => {
     const [first] = regionTree;
     expect([first.value, first.children?.[0].value, first.children?.[0].children?.[0].value]).toEqual(['11', '1101', '110101']);
     expect(regionTree[regionTree.length - 1].value).toBe('82');
-    expect(byCode.get('441900')?.node.children?.slice(0, 2).map((n) => n.value)).toEqual(['441900003', '441900004']);
+    expect(
+      byCode
+        .get('441900')
+        ?.node.children?.slice(0, 2)
+        .map((n) => n.value),
+    ).toEqual(['441900003', '441900004']);
   });
 
   it('is what the generator builds from the pinned data package', () => {

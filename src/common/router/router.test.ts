@@ -35,7 +35,15 @@ describe('route table', () => {
     expect(flag((p) => p.style.reachBottomDistance === 150)).toEqual(['authGallery']);
     expect(flag((p) => p.style.tab)).toEqual(['home', 'gallery', 'store', 'my']);
     expect(flag((p) => p.style.transparent)).toEqual(['u-modal', 'upgradePopup', 'commFullDialog']);
-    expect(flag((p) => p.style.button)).toEqual(['artInfoDetail', 'galleryPerson', 'auctionMain', 'auctionContent', 'auctionDeposit', 'auctionOrderDetail', 'operation']);
+    expect(flag((p) => p.style.button)).toEqual([
+      'artInfoDetail',
+      'galleryPerson',
+      'auctionMain',
+      'auctionContent',
+      'auctionDeposit',
+      'auctionOrderDetail',
+      'operation',
+    ]);
   });
 });
 

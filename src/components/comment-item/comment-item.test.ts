@@ -22,7 +22,11 @@ const comment = (over: Partial<TopicComment> = {}): TopicComment => ({
   ...over,
 });
 
-const loggedIn = (id: unknown = 5) => ({ token: 'tok', expires_in: Date.now() + 86400000, userInfo: JSON.stringify({ id, nickname: '我', salt: 's3cret' }) });
+const loggedIn = (id: unknown = 5) => ({
+  token: 'tok',
+  expires_in: Date.now() + 86400000,
+  userInfo: JSON.stringify({ id, nickname: '我', salt: 's3cret' }),
+});
 
 type Answer = { statusCode: number; data: unknown } | Error;
 let sent: HttpRequest[];
@@ -98,7 +102,11 @@ describe('commentItem: likes', () => {
     expect(item).toMatchObject({ likeCount: 4, isLike: 1 });
     await flushPromises();
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', url: '/vrnk-server-interaction/api/v1/like/add', body: '{"topicId":5001,"topicType":2}' });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: '/vrnk-server-interaction/api/v1/like/add',
+      body: '{"topicId":5001,"topicType":2}',
+    });
     expect(toast).toHaveBeenCalledWith('点赞成功', 1500, undefined, 'success');
     expect(wrapper.emitted('like')).toHaveLength(1);
   });

@@ -9,7 +9,26 @@ function dangers(html: string): string[] {
   const found: string[] = [];
   for (const el of box.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math', 'style', 'link', 'meta', 'base', 'form', 'input', 'template', 'foreignobject'].includes(tag))
+    if (
+      [
+        'script',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'svg',
+        'math',
+        'style',
+        'link',
+        'meta',
+        'base',
+        'form',
+        'input',
+        'template',
+        'foreignobject',
+      ].includes(tag)
+    )
       found.push(tag);
     for (const a of el.attributes) {
       if (/^on/i.test(a.name) || a.name === 'srcdoc' || a.name === 'formaction' || a.name === 'xlink:href') found.push(`${tag}@${a.name}`);
@@ -98,7 +117,10 @@ describe('sanitizeHtml', () => {
   });
 
   it('leaves users only plain formatting tags, without any attribute', () => {
-    const out = sanitizeHtml('<p style="color:red" class="x">我<b title="t">是</b><a href="https://a.example">画家</a><img src="https://i.example/a.png"></p>', 'inline');
+    const out = sanitizeHtml(
+      '<p style="color:red" class="x">我<b title="t">是</b><a href="https://a.example">画家</a><img src="https://i.example/a.png"></p>',
+      'inline',
+    );
     expect(out).toBe('<p>我<b>是</b>画家</p>');
   });
 

@@ -3,14 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import UMpHtml from './u-mp-html.vue';
 
-
 const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';
 
 describe('uMpHtml', () => {
   it('shows backend HTML through the sanitiser: formatting stays, scripts and handlers go', () => {
     const wrapper = mount(UMpHtml, {
-      props: { content: `<p>展览<b>介绍</b></p><img src="${A}" onerror="window.hacked=1"><script>window.hacked=1</script><iframe src="https://evil.example"></iframe>` },
+      props: {
+        content: `<p>展览<b>介绍</b></p><img src="${A}" onerror="window.hacked=1"><script>window.hacked=1</script><iframe src="https://evil.example"></iframe>`,
+      },
     });
     expect(wrapper.find('b').text()).toBe('介绍');
     expect(wrapper.find('script').exists()).toBe(false);

@@ -40,7 +40,9 @@ describe('uOmit', () => {
   });
 
   it('renders a short text as formatting, through the sanitiser', () => {
-    const wrapper = mount(UOmit, { props: { textData: '我是<b>画家</b><img src="https://a.example/x.png" onerror="alert(1)"><script>alert(1)</script>', maxLen: 500 } });
+    const wrapper = mount(UOmit, {
+      props: { textData: '我是<b>画家</b><img src="https://a.example/x.png" onerror="alert(1)"><script>alert(1)</script>', maxLen: 500 },
+    });
     expect(wrapper.find('b').text()).toBe('画家');
     expect(wrapper.find('img').exists()).toBe(false);
     expect(wrapper.find('script').exists()).toBe(false);

@@ -14,7 +14,13 @@ const C = 'https://img.example.com/c.png';
 function fakes() {
   const download = vi.fn<HttpService['download']>(async () => ({ statusCode: 200, tempFilePath: 'blob:tmp/1' }));
   const saveImageToAlbum = vi.fn<MediaService['saveImageToAlbum']>(async () => undefined);
-  const ui = { showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() } as unknown as UiService;
+  const ui = {
+    showToast: vi.fn(),
+    hideToast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    showModal: vi.fn(),
+  } as unknown as UiService;
   installPlatform({ http: { download } as unknown as HttpService, media: { saveImageToAlbum } as unknown as MediaService, ui });
   const toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   const loading = vi.spyOn(tip, 'loading');

@@ -73,7 +73,11 @@ describe('uUploadImage', () => {
     await wrapper.find('.u-upload-image__add').trigger('click');
     await flushPromises();
     expect(upload.mock.calls.map(([r]) => r.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c']);
-    expect(upload.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/vrnk-server-admin\/api\/v2\/appBack\/upload\/$/), name: 'file', timeout: 60000 });
+    expect(upload.mock.calls[0][0]).toMatchObject({
+      url: expect.stringMatching(/\/vrnk-server-admin\/api\/v2\/appBack\/upload\/$/),
+      name: 'file',
+      timeout: 60000,
+    });
     answers[1](OK('https://i.example/b.png'));
     answers[2]({ statusCode: 500, data: JSON.stringify({ code: 500, message: '服务器忙' }) });
     answers[0](OK('https://i.example/a.png'));

@@ -6,7 +6,6 @@ import VrnkShart, { type ShareData } from './vrnk-shart.vue';
 import SharePanel from '../share-panel/share-panel.vue';
 import momentsIcon from '@/static/share/moments.svg';
 
-
 type Sheet = { share: ShareData; open: () => void; close: () => void };
 
 function setup() {
@@ -29,7 +28,12 @@ describe('vrnkShart', () => {
     [1, '朋友圈', 'WXSceneTimeline'],
   ])('target %i "%s" shares a web-page card to %s through weixin', async (index, text, scene) => {
     const { sheet, calls } = setup();
-    sheet.share = { href: 'https://share.example.com/SharePageTest/?id=7#/artinfo', title: '展览', summary: '简介', imageUrl: 'https://img.example.com/c.png' };
+    sheet.share = {
+      href: 'https://share.example.com/SharePageTest/?id=7#/artinfo',
+      title: '展览',
+      summary: '简介',
+      imageUrl: 'https://img.example.com/c.png',
+    };
     sheet.open();
     await flushPromises();
     expect(document.querySelector('.share-panel__title')?.textContent).toBe('分享到');
@@ -115,7 +119,10 @@ describe('sharePanel', () => {
     const wrapper = mount(SharePanel, { props: { title: '' } });
     expect(wrapper.find('.share-panel__title').text()).toBe('分享到');
     await wrapper.findAll('.share-panel__target')[1].trigger('click');
-    expect(wrapper.emitted<[{ index: number; item: { scene: string } }]>('select')![0][0]).toMatchObject({ index: 1, item: { provider: 'weixin', scene: 'WXSceneTimeline' } });
+    expect(wrapper.emitted<[{ index: number; item: { scene: string } }]>('select')![0][0]).toMatchObject({
+      index: 1,
+      item: { provider: 'weixin', scene: 'WXSceneTimeline' },
+    });
     expect(wrapper.emitted('close')).toHaveLength(1);
     await wrapper.setProps({ beforeClose: true });
     await wrapper.findAll('.share-panel__target')[0].trigger('click');

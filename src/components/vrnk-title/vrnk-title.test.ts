@@ -6,7 +6,6 @@ import ArtBtn from '../art-btn/art-btn.vue';
 import URule from '../u-rule/u-rule.vue';
 import UEmpty from '../u-empty/u-empty.vue';
 
-
 describe('vrnkTitle', () => {
   it('shows the right part only when `right` is given, and its tap emits "click"', async () => {
     const wrapper = mount(VrnkTitle, { props: { title: '推荐艺术家', right: '更多' } });
@@ -47,7 +46,15 @@ describe('artBtn', () => {
 
 describe('uRule', () => {
   it('shows the heading and one row per entry', () => {
-    const wrapper = mount(URule, { props: { title: '活动规则', list: [{ title: '1', desc: '报名' }, { title: '2', desc: null }] } });
+    const wrapper = mount(URule, {
+      props: {
+        title: '活动规则',
+        list: [
+          { title: '1', desc: '报名' },
+          { title: '2', desc: null },
+        ],
+      },
+    });
     expect(wrapper.find('.u-rule__heading').text()).toBe('活动规则');
     expect(wrapper.findAll('.u-rule__row').map((r) => r.text())).toEqual(['1报名', '2']);
   });

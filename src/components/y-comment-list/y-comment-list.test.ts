@@ -25,7 +25,9 @@ describe('yCommentList', () => {
   it('shows one row per comment and hands the host\'s "del" listener to the rows, not to its root', async () => {
     freshPlatform({ token: 't', expires_in: Date.now() + 86400000, userInfo: JSON.stringify({ id: 7 }) });
     installPlatform({
-      http: { request: async () => ({ statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } }) } as Partial<HttpService> as HttpService,
+      http: {
+        request: async () => ({ statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } }),
+      } as Partial<HttpService> as HttpService,
     });
     vi.spyOn(tip, 'confirm').mockResolvedValue({ confirm: true });
     vi.spyOn(tip, 'toast').mockImplementation(() => undefined);

@@ -117,7 +117,7 @@ describe('sending a code', () => {
   });
 
   it.each<[string, Reply, string | undefined]>([
-    ['code 200 (not this endpoint\'s success)', envelope(200, '请求成功'), '请求成功'],
+    ["code 200 (not this endpoint's success)", envelope(200, '请求成功'), '请求成功'],
     ['another code', envelope(429, '验证码发送过于频繁，请稍后再试'), '验证码发送过于频繁，请稍后再试'],
     ['another code without a message', envelope(500, undefined), '请求出现错误，请稍后再试'],
     ['a body that is not JSON', { statusCode: 200, data: '<html>502</html>' }, '请求出现错误，请稍后再试'],
