@@ -169,6 +169,9 @@ test('the personal galleries page on as one scrolls, and a failed page is asked 
   fail = false;
   await tab.getByText('请求失败，点击重新加载').tap();
   await expect(tab.locator('.single-artist')).toHaveCount(6);
+  await tab.locator('.single-artist').first().scrollIntoViewIfNeeded();
+  await settleForScreenshot(page);
+  await page.screenshot({ path: 'test-results/e2e/gallery-tab-personal.png' });
   await tab.locator('.van-list__finished-text').scrollIntoViewIfNeeded();
   await expect(tab.getByText('没有更多美术馆了~')).toBeVisible();
   await expect(page.locator('body')).not.toContainText(/undefined|NaN/);
@@ -281,8 +284,35 @@ test.describe('pages opened by their address with odd parameters or a failing ba
       await page.goto(path);
       await expect(app.title()).toHaveText(title);
       await expect(app.top()).toContainText(shows);
+      await settleForScreenshot(page);
+      await page.screenshot({ path: `test-results/e2e/address-${path.split('/').pop()!.replace(/\W+/g, '-')}.png` });
       await expect(page.locator('body')).not.toContainText(/undefined|NaN|null/);
       expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  for (const { path, api, title } of [
+    { path: '/pages/gallery/artistList', api: '**/appUser/queryArtUserPage?*', title: '艺术家列表' },
+    { path: '/pages/gallery/authGalleryList', api: '**/appGallery/queryAuthGalleryPage?*', title: '展览列表' },
+  ]) {
+    test(`${path} says a failed list failed, and a tap asks again`, async ({ app, page }) => {
+      let fail = true;
+      await page.route(api, (route) =>
+        fail
+          ? route.fulfill({ status: 500, json: { code: 500, message: '服务器开小差了', result: null, timestamp: 0 } })
+          : route.continue(),
+      );
+      await page.goto(path);
+      await expect(app.title()).toHaveText(title);
+      const failed = app.top().getByText('请求失败，点击重新加载');
+      await expect(failed).toBeVisible();
+      await expect(page.getByText('服务器开小差了')).toBeVisible();
+      // The toast's mask takes taps while it shows.
+      await expect(page.getByText('服务器开小差了')).toBeHidden();
+      fail = false;
+      await failed.tap();
+      await expect(failed).toBeHidden();
+      await expect(app.top().locator('.u-artist-item, .auth-gallery-list__card').first()).toBeVisible();
     });
   }
 

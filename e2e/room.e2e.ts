@@ -92,6 +92,8 @@ test('the room opened by its address without a hall says so and goes back', asyn
   const room = page.locator('[data-page="pages/webgl/room/room"]');
   await expect(room).toContainText('展厅暂时无法打开');
   await expect(page.getByText('加载中...')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/e2e/room-missing.png' });
   await room.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
 });
