@@ -9,6 +9,10 @@ import { $api } from './api';
 import { whole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor, startFromAddress } from './platform/stack';
+import { registerPages } from './pages.registry';
+
+// The page stack learns where the page files are before anything opens.
+registerPages();
 
 const pinia = createPinia();
 const app = createApp(App);

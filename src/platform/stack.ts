@@ -47,18 +47,23 @@ const emptyHooks = (): PageHooks => ({
   pageScroll: [],
 });
 
-// Page files are found by path; a page not written yet shows its title bar over an empty body.
-const pageFiles = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/e2e/**', '../components/u-modal/u-modal.vue']),
-  // Host pages of the browser tests exist only in their builds.
-  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? import.meta.glob<{ default: Component }>('../pages/e2e/*.vue') : {}),
-};
-const placeholder = (): Promise<{ default: Component }> => import('./PagePlaceholder.vue');
+type PageModule = { default: Component };
+type PageLoader = () => Promise<PageModule>;
 
-const overrides = new Map<string, () => Promise<{ default: Component }>>();
+// The stack knows no page file: the app entry registers where they are (src/pages.registry.ts).
+// A path without a file shows its title bar over an empty body.
+let pageFileOf: (path: string) => PageLoader | undefined = () => undefined;
+const placeholder: PageLoader = () => import('./PagePlaceholder.vue');
 
-export function loaderFor(path: string): () => Promise<{ default: Component }> {
-  return overrides.get(path) ?? pageFiles[`../${path}.vue`] ?? placeholder;
+const overrides = new Map<string, PageLoader>();
+
+/** Where the file of the page at a path is loaded from. */
+export function setPageLoader(fn: (path: string) => PageLoader | undefined): void {
+  pageFileOf = fn;
+}
+
+export function loaderFor(path: string): PageLoader {
+  return overrides.get(path) ?? pageFileOf(path) ?? placeholder;
 }
 
 /** Tests: stand a component in for the page at a path. */
