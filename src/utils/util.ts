@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
 import { tip } from '@/common/tip';
+import { pageOf, scrollPageTo } from '@/platform/page';
+import { topPage } from '@/platform/stack';
 
 export type PermissionOutcome = 'granted' | 'refused' | 'refusedForGood';
 
@@ -36,25 +38,15 @@ export async function makePhoneCall(number: string): Promise<void> {
   else tip.toast('请开启拨号权限', 1500, undefined, 'error');
 }
 
-/** Scroll the page so that the target comes to the top of the element's scroll area. */
+/**
+ * Scroll the page so that the target comes to the top. Both rectangles move with the page, so their
+ * difference is already the target's place in it, wherever the page is scrolled now.
+ */
 export function roll(element: Element | null | undefined, target: Element | null | undefined, duration = 0): void {
   if (!element || !target) return;
   const from = element.getBoundingClientRect().top;
   const to = target.getBoundingClientRect().top;
-  const scroller = element.closest('.mv-page__body') ?? element;
-  const start = scroller.scrollTop;
-  const end = start + (to - from);
-  if (duration <= 0) {
-    scroller.scrollTop = end;
-    return;
-  }
-  const t0 = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - t0) / duration);
-    scroller.scrollTop = start + (end - start) * t;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  scrollPageTo(to - from, duration, pageOf(element) ?? topPage());
 }
 
 /** Server date-time texts use "-" between date parts; read them as local time. */
