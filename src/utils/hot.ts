@@ -4,7 +4,7 @@ import { timeouts } from '@/pages.config';
 import { hotUpdate, type AppVersionInfo } from '@/api/hotUpdate';
 import { isOk } from '@/common/response';
 import { isNewerVersion } from './version';
-import { safeHttpUrl } from './url';
+import { safeHttpUrl } from '@/platform/url';
 
 /** Storage key of the resource package that was downloaded or installed. */
 export const UPDATED_KEY = 'updated';
