@@ -9,7 +9,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
 import { settings } from '@/config';
-import { globalRequest, pathId, RequestSigner } from './request';
+import { formatGetUri, globalRequest, pathId, RequestSigner } from './request';
 import type { HttpMethod, RequestOptions } from './types';
 
 vi.mock('@/platform/stack', async (importOriginal) => {
@@ -175,6 +175,23 @@ describe('what a call sends', () => {
     await globalRequest('/a/b', 'GET');
     expect(sent[0].headers['X-Access-Token']).toBe('');
     expect(storage.get('token')).toBe('');
+  });
+});
+
+describe('formatGetUri', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
+    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
+    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
+    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
+  ])('%j → %s', (params, text) => {
+    expect(formatGetUri(params)).toBe(text);
+    if (params) {
+      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
+      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import { freshPlatform, mountStack, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { browserDevice } from '@/platform/device';
 import type { PermissionAnswer, SystemInfo } from '@/platform/types';
-import { dateUtils, formatGetUri, makePhoneCall, permissionOutcome, roll } from './util';
+import { dateUtils, makePhoneCall, permissionOutcome, roll } from './util';
 
 function fakePhone(osName: SystemInfo['osName'], answer?: PermissionAnswer | Error) {
   const calls: string[] = [];
@@ -67,23 +67,6 @@ describe('makePhoneCall', () => {
 
   it('permissionOutcome tells refused for good apart', () => {
     expect(permissionOutcome({ granted: ['a'], deniedPresent: ['b'], deniedAlways: ['c'] })).toBe('refusedForGood');
-  });
-});
-
-describe('formatGetUri', () => {
-  it.each([
-    [undefined, ''],
-    [{}, ''],
-    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
-    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
-    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
-    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
-  ])('%j → %s', (params, text) => {
-    expect(formatGetUri(params)).toBe(text);
-    if (params) {
-      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
-      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
-    }
   });
 });
 

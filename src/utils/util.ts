@@ -76,18 +76,5 @@ export const dateUtils = {
   },
 };
 
-/**
- * The query text of a request: "" for no members, else "?" and name=value pairs in member order.
- * Names and values are percent-encoded, so the backend reads back exactly the texts that were signed;
- * members without a value are left out, as they are of the signature.
- */
-export function formatGetUri(params?: Record<string, unknown> | null): string {
-  if (!params) return '';
-  const pairs: string[] = [];
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue;
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
-  }
-  return pairs.length ? `?${pairs.join('&')}` : '';
-}
+// The query builder of the request layer lives with it; the utilities module names it too.
+export { formatGetUri } from '@/api/request';
