@@ -214,6 +214,7 @@ describe('pathId', () => {
 describe('status handling against a real server', () => {
   let server: Server;
   let base = '';
+  let lastToken: string | string[] | undefined;
   const apiUrl = settings.apiUrl;
   const answers: Record<string, [number, string]> = {
     '/ok': [200, '{"code":1001,"message":"余额不足","result":null,"timestamp":1}'],
@@ -227,6 +228,7 @@ describe('status handling against a real server', () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      if (req.method !== 'OPTIONS') lastToken = req.headers['x-access-token'];
       // Same rules as a browser: the custom headers need a preflight.
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
@@ -308,6 +310,19 @@ describe('status handling against a real server', () => {
     expect(loginOpened()).toBe(logins);
     expect(storage.get('token')).toBe('tok-1');
     expect(tip.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a non-Latin character', '令牌'],
+    ['a huge text', 'a'.repeat(20000)],
+  ])('a stored token with %s is no login: the call goes out without it and the login is cleared', async (_n, bad) => {
+    storage.set('token', bad);
+    storage.set('userInfo', '{"id":1}');
+    lastToken = undefined;
+    await expect(globalRequest('/ok', 'GET')).resolves.toMatchObject({ code: 1001 });
+    expect(lastToken).toBe('');
+    expect(storage.dump()).toEqual({});
   });
 
   it('no response fails with the client failure, whose message is empty', async () => {
