@@ -28,7 +28,8 @@ describe('the app-wide share menu', () => {
 
   async function choose(href: string, imageUrl: string, index: number) {
     shareMenu.show({ type: 0, href, title: '春山雅集', imageUrl }, entries, '取消分享');
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option').length).toBe(2));
+    // The sheet's control is fetched on first use.
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option').length).toBe(2), { timeout: 5000 });
     document.querySelectorAll<HTMLElement>('.van-share-sheet__option')[index].click();
     await flushPromises();
   }
