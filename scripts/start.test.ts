@@ -61,6 +61,11 @@ describe('npm start', () => {
     // Unsigned, so the backend refuses it: proof that the proxy reached it.
     const api = await fetch(`http://127.0.0.1:${appPort}/vrnk-server-platform/version`);
     expect(await api.json()).toMatchObject({ code: 403, message: '签名校验失败' });
+    // The controls' own pictures come from the backend, at the address the dev server hands the app.
+    const config = await (await fetch(`http://127.0.0.1:${appPort}/src/config.ts`)).text();
+    expect(config).toContain(`http://127.0.0.1:${backendPort}/static-files`);
+    const empty = await fetch(`http://127.0.0.1:${backendPort}/static-files/images/empty.png`);
+    expect(empty.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
 
     child.kill('SIGINT');
     expect(await exited).toBe(0);
