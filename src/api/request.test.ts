@@ -7,6 +7,7 @@ import { browserHttp } from '@/platform/http';
 import { freshPlatform } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
+import { messageOf } from '@/common/response';
 import { settings } from '@/config';
 import { globalRequest, pathId, RequestSigner } from './request';
 import type { HttpMethod, RequestOptions } from './types';
@@ -307,7 +308,7 @@ describe('status handling against a real server', () => {
     expect(tip.toast).not.toHaveBeenCalled();
   });
 
-  it('no response fails with the client record, which has no message', async () => {
+  it('no response fails with the client failure, whose message is empty', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -317,8 +318,8 @@ describe('status handling against a real server', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(err).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) });
-    expect(err).not.toHaveProperty('message');
+    expect(err).toMatchObject({ kind: 'failed', message: '', detail: expect.stringMatching(/^no response/) });
+    expect(messageOf(err)).toBe('');
     expect(loginOpened()).toBe(0);
   });
 });

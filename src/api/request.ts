@@ -2,8 +2,7 @@ import { platform } from '@/platform';
 import type { HttpResponse } from '@/platform';
 import { openByPath, topPage } from '@/platform/stack';
 import { token } from '@/common/auth';
-import { tip } from '@/common/tip';
-import { messageOf, REQUEST_ERROR_TEXT } from '@/common/response';
+import { toastFailure } from '@/common/response';
 import { formatGetUri } from '@/utils/util';
 import { settings } from '@/config';
 import { mergeObject, myIsNaN, parseQueryString, signature, sortAsc, timestamp14 } from './sign';
@@ -93,7 +92,7 @@ export async function globalRequest<T = unknown>(path: string, method: HttpMetho
       openLogin();
       return body;
     case 500:
-      tip.toast(messageOf(body) || REQUEST_ERROR_TEXT);
+      toastFailure(body);
       return undefined;
     default:
       if (codeOf(body) === 401) openLogin();

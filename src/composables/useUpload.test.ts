@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { effectScope } from 'vue';
-import { installPlatform, resetPlatform } from '@/platform';
+import { installPlatform, PlatformError, resetPlatform } from '@/platform';
 import type { HttpService, MediaService, UploadRequest, UploadResponse } from '@/platform';
 import { readUploadAnswer, uploadPicture, useUploadQueue } from './useUpload';
 
@@ -23,7 +23,7 @@ describe('readUploadAnswer', () => {
     expect(out.ok).toBe(expected.ok);
     if (out.ok && 'result' in expected) expect(out.answer.result).toBe(expected.result);
     if (out.ok && 'code' in expected) expect(out.answer.code).toBe(expected.code);
-    if (!out.ok) expect(out.failure.errMsg).toMatch(/^uploadFile:fail/);
+    if (!out.ok) expect(out.failure.reason).not.toBe('');
   });
 });
 
@@ -47,8 +47,12 @@ describe('uploadPicture', () => {
   });
 
   it('reports no answer as a failure with the platform text', async () => {
-    installPlatform({ http: { upload: async () => Promise.reject({ errMsg: 'uploadFile:fail timeout' }) } as unknown as HttpService });
-    expect(await uploadPicture('p')).toEqual({ ok: false, failure: { errMsg: 'uploadFile:fail timeout' } });
+    installPlatform({
+      http: {
+        upload: async () => Promise.reject(new PlatformError('failed', '', 'upload got no response: AbortError')),
+      } as unknown as HttpService,
+    });
+    expect(await uploadPicture('p')).toEqual({ ok: false, failure: { reason: 'upload got no response: AbortError' } });
   });
 });
 
@@ -67,7 +71,7 @@ describe('useUploadQueue', () => {
         name: () => 'file',
         trailingSlash: true,
         onSuccess: (a) => events.push(`success ${String(a.result ?? a.code)}`),
-        onError: (f) => events.push(`error ${f.errMsg}`),
+        onError: (f) => events.push(`error ${f.reason}`),
       }),
     )!;
     return { queue, answers, chooseImage, upload, events };
@@ -109,7 +113,7 @@ describe('useUploadQueue', () => {
     const { queue, chooseImage, upload } = setup([]);
     await queue.pick(() => 0);
     expect(chooseImage).not.toHaveBeenCalled();
-    chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' });
+    chooseImage.mockRejectedValueOnce(new PlatformError('cancelled', '', 'no picture chosen'));
     await queue.pick(() => 2);
     expect(upload).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { platform } from '@/platform';
+import { platform, PlatformError } from '@/platform';
 import { settings } from '@/config';
 import { safeHttpUrl } from '@/utils/url';
 
@@ -13,9 +13,9 @@ export interface UploadAnswer {
   timestamp?: number;
   [key: string]: unknown;
 }
-/** Why an upload gave no usable answer. */
+/** Why an upload gave no usable answer (`reason` is technical, for logs). */
 export interface UploadFailure {
-  errMsg: string;
+  reason: string;
   statusCode?: number;
 }
 export type UploadOutcome = { ok: true; answer: UploadAnswer } | { ok: false; failure: UploadFailure };
@@ -31,15 +31,15 @@ export function readUploadAnswer(statusCode: number, text: string): UploadOutcom
   try {
     answer = JSON.parse(text);
   } catch {
-    return { ok: false, failure: { errMsg: 'uploadFile:fail answer is not JSON', statusCode } };
+    return { ok: false, failure: { reason: 'answer is not JSON', statusCode } };
   }
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-    return { ok: false, failure: { errMsg: 'uploadFile:fail answer is not a record', statusCode } };
+    return { ok: false, failure: { reason: 'answer is not a record', statusCode } };
   }
   const record = answer as UploadAnswer;
   if (Number(record.code) === 200) {
     const address = safeHttpUrl(record.result);
-    if (!address) return { ok: false, failure: { errMsg: 'uploadFile:fail stored picture has no http(s) address', statusCode } };
+    if (!address) return { ok: false, failure: { reason: 'stored picture has no http(s) address', statusCode } };
     return { ok: true, answer: { ...record, result: address } };
   }
   return { ok: true, answer: record };
@@ -56,8 +56,7 @@ export async function uploadPicture(filePath: string, opts: { name?: string; tra
     });
     return readUploadAnswer(res.statusCode, typeof res.data === 'string' ? res.data : String(res.data ?? ''));
   } catch (e) {
-    const errMsg = e && typeof e === 'object' && 'errMsg' in e ? String((e as UploadFailure).errMsg) : 'uploadFile:fail';
-    return { ok: false, failure: { errMsg } };
+    return { ok: false, failure: { reason: e instanceof PlatformError ? e.detail || e.message : 'upload failed' } };
   }
 }
 

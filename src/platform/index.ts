@@ -10,6 +10,7 @@ import { browserPay } from './pay';
 import { browserMedia } from './media';
 
 export type * from './types';
+export { PlatformError, isCancelled, type PlatformErrorKind } from './errors';
 
 // How the app was opened, read before the page stack rewrites the address.
 const launchSearch = typeof window === 'undefined' ? '' : window.location.search;

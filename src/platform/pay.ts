@@ -1,5 +1,6 @@
 import type { PayService } from './types';
 import { settings } from '@/config';
+import { cancelled, failed, unsupported } from './errors';
 
 /**
  * The browser cannot reach a wallet app. Development and test builds offer a
@@ -8,11 +9,11 @@ import { settings } from '@/config';
 export function browserPay(): PayService {
   return {
     async requestPayment({ provider }) {
-      if (!settings.paySimulator) throw { errMsg: 'requestPayment:fail 当前环境不支持支付' };
+      if (!settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
       const { simulateWallet } = await import('./paySimulator');
       const outcome = await simulateWallet(provider);
       if (outcome === 'pay') return;
-      throw { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail 模拟支付失败' };
+      throw outcome === 'cancel' ? cancelled('the wallet was closed') : failed('the simulated wallet failed', '模拟支付失败');
     },
   };
 }

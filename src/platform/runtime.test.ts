@@ -10,10 +10,10 @@ describe('browser runtime', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const scripts = document.querySelectorAll('script').length;
     const rt = browserRuntime('');
-    await rt.install('_doc/saved/1', { force: true });
+    await rt.install('saved/1', { force: true });
     await rt.install('blob:apk', { force: false });
     expect(installed()).toEqual([
-      { path: '_doc/saved/1', force: true, at: expect.any(Number) },
+      { path: 'saved/1', force: true, at: expect.any(Number) },
       { path: 'blob:apk', force: false, at: expect.any(Number) },
     ]);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -22,8 +22,8 @@ describe('browser runtime', () => {
 
   it('installs even when the record of earlier installations is spoilt', async () => {
     window.localStorage.setItem('__installedPackages', '{oops');
-    await browserRuntime('').install('_doc/saved/2', { force: true });
-    expect(installed()).toEqual([{ path: '_doc/saved/2', force: true, at: expect.any(Number) }]);
+    await browserRuntime('').install('saved/2', { force: true });
+    expect(installed()).toEqual([{ path: 'saved/2', force: true, at: expect.any(Number) }]);
   });
 
   it('refuses to install nothing', async () => {

@@ -14,7 +14,7 @@ export interface PageHooks {
   backPress: ((e: { from: BackFrom }) => boolean | void)[];
   pullDownRefresh: (() => void)[];
   reachBottom: (() => void)[];
-  navigationBarButtonTap: ((e: { index: number; text?: string }) => void)[];
+  titleButtonTap: ((e: { index: number; text?: string }) => void)[];
   pageScroll: ((e: { scrollTop: number }) => void)[];
 }
 
@@ -43,7 +43,7 @@ const emptyHooks = (): PageHooks => ({
   backPress: [],
   pullDownRefresh: [],
   reachBottom: [],
-  navigationBarButtonTap: [],
+  titleButtonTap: [],
   pageScroll: [],
 });
 
@@ -97,7 +97,8 @@ export function topPage(): PageEntry | undefined {
   return stack.pages[stack.pages.length - 1];
 }
 
-function fire<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+/** Runs every hook of a page; one that throws is reported and stops none of the others. */
+export function fire<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
   for (const fn of [...entry.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
     try {
       fn(...args);

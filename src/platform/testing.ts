@@ -1,6 +1,7 @@
 // Fakes of the platform for tests: what was shown, asked and stored, with no browser services.
 import { flushPromises, mount } from '@vue/test-utils';
 import { installPlatform, resetPlatform } from './index';
+import { PlatformError } from './errors';
 import { memoryStorage } from './storage';
 import { createEvents } from './events';
 import { idle, resetStack } from './stack';
@@ -37,7 +38,7 @@ export function fakeUi(): FakeUi {
 
 /** No backend in unit tests: every call fails as if the network were down. Tests that talk install their own. */
 export function offlineHttp(): HttpService {
-  const fail = () => Promise.reject({ errMsg: 'request:fail offline' });
+  const fail = () => Promise.reject(new PlatformError('failed', '', 'offline'));
   return { request: fail, upload: fail, download: fail, saveFile: fail, removeSavedFile: fail };
 }
 

@@ -29,10 +29,6 @@ export interface HttpResponse {
   /** The body parsed as JSON, or the text as received when it is not JSON. */
   data: unknown;
 }
-/** The failure record when no response came: deliberately without `message`. */
-export interface HttpFailure {
-  errMsg: string;
-}
 export interface UploadRequest {
   url: string;
   filePath: string;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, resetPlatform } from '@/platform';
+import { installPlatform, PlatformError, resetPlatform } from '@/platform';
 import type { SystemInfo, UiService } from '@/platform';
 import { memoryStorage } from '@/platform/storage';
 import { browserHttp } from '@/platform/http';
@@ -14,7 +14,7 @@ vi.mock('@/api/hotUpdate', () => ({ hotUpdate: vi.fn() }));
 const WGT = 'https://cdn.marivel.example/app/1.2.9.wgt';
 const APK = 'https://cdn.marivel.example/app/marivel-1.2.9.apk';
 const TEMP = 'blob:temp-1';
-const SAVED = '_doc/saved/1';
+const SAVED = 'saved/1';
 const DESC = '修复已知问题';
 
 function answer(over: Partial<AppVersionInfo> = {}) {
@@ -71,7 +71,7 @@ async function launch(s: Launch, storage = memoryStorage(s.record === undefined 
       ...browserHttp(vi.fn()),
       async download(url) {
         log.push(`download ${url}`);
-        if (s.download === 'fail') throw { errMsg: 'downloadFile:fail' };
+        if (s.download === 'fail') throw new PlatformError('failed', '', 'download got no response');
         return { statusCode: s.download ?? 200, tempFilePath: TEMP };
       },
       async saveFile(temp) {
@@ -80,7 +80,7 @@ async function launch(s: Launch, storage = memoryStorage(s.record === undefined 
       },
       async removeSavedFile(path) {
         log.push(`remove ${path}`);
-        if (s.remove === 'fail') throw { errMsg: 'removeSavedFile:fail' };
+        if (s.remove === 'fail') throw new PlatformError('failed', '', 'no such saved file');
       },
     },
     runtime: {

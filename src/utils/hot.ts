@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { settings } from '@/config';
-import { networkTimeout } from '@/pages.config';
+import { timeouts } from '@/pages.config';
 import { hotUpdate, type AppVersionInfo } from '@/api/hotUpdate';
 import { isOk } from '@/common/response';
 import { isNewerVersion } from './version';
@@ -88,7 +88,7 @@ async function offerSaved(record: UpdatedRecord): Promise<void> {
 }
 
 async function fetchPackage(offer: Offer): Promise<void> {
-  const res = await platform.http.download(offer.wgtUrl, networkTimeout.downloadFile);
+  const res = await platform.http.download(offer.wgtUrl, timeouts.download);
   if (res.statusCode !== 200) return;
   const packgePath = await platform.http.saveFile(res.tempFilePath);
   const pending: UpdatedRecord = {
@@ -111,7 +111,7 @@ async function offerApk(offer: Offer): Promise<void> {
   platform.ui.showLoading({ title: '下载中', mask: true });
   let res;
   try {
-    res = await platform.http.download(offer.apkUrl, networkTimeout.downloadFile);
+    res = await platform.http.download(offer.apkUrl, timeouts.download);
   } finally {
     platform.ui.hideLoading();
   }
@@ -131,8 +131,7 @@ async function offerAppStore(offer: Offer): Promise<void> {
   try {
     await platform.runtime.openURL(settings.appStoreUrl);
   } catch (e) {
-    const f = e as { message?: unknown; errMsg?: unknown } | null;
-    const message = text(f?.message) || text(f?.errMsg);
+    const message = text((e as { message?: unknown } | null)?.message);
     if (message) platform.ui.showToast({ title: message, icon: 'none' });
   }
 }
