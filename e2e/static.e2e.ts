@@ -37,3 +37,21 @@ test('a missing static picture stays missing', async ({ page }) => {
   const res = await page.request.get('/static-files/images/nothing.png');
   expect(res.status()).toBe(404);
 });
+
+// The upload goes out without the request layer's headers; the login answer's session cookie carries the login.
+test('a page uploads a picture once logged in, and not before', async ({ app, page }) => {
+  await page.goto('/');
+  await expect(app.tab('首页')).toBeVisible();
+  const upload = () =>
+    page.evaluate(async () => {
+      const png = new Uint8Array(40);
+      png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const form = new FormData();
+      form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
+      const res = await fetch('/vrnk-server-admin/api/v2/appBack/upload/', { method: 'POST', body: form });
+      return { status: res.status, body: (await res.json()) as { code: number; result: unknown } };
+    });
+  expect(await upload()).toMatchObject({ status: 401, body: { code: 401 } });
+  await app.loginOnBackend();
+  expect(await upload()).toMatchObject({ status: 200, body: { code: 200, result: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//) } });
+});
