@@ -1,3 +1,3 @@
-// The one check for addresses from outside lives with the platform, so that the platform's own
-// services (the share menu) and the request layer use it too; the rest of the app finds it here.
-export { safeHttpUrl } from '@/platform/url';
+// The checks for addresses from outside live with the platform, so that the platform's own
+// services (the share menu) and the request layer use them too; the rest of the app finds them here.
+export { safeHttpUrl, safeMediaUrl } from '@/platform/url';
