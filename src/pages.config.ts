@@ -54,17 +54,18 @@ export const windowDefaults = {
 
 export const entryPage = 'pages/index/home';
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const;
+/** Time-outs in ms of requests, sockets, uploads and downloads. */
+export const timeouts = { request: 60000, socket: 60000, upload: 60000, download: 60000 } as const;
 
-export const tabBar = {
+export const tabs = {
   color: '#7A7A7A',
   selectedColor: '#9c0f1e',
   backgroundColor: '#ffffff',
   list: [
-    { pagePath: 'pages/index/home', text: '首页', iconPath: homeIcon, selectedIconPath: homeActive },
-    { pagePath: 'pages/index/gallery', text: '美术馆', iconPath: galleryIcon, selectedIconPath: galleryActive },
-    { pagePath: 'pages/index/store', text: '商城', iconPath: storeIcon, selectedIconPath: storeActive },
-    { pagePath: 'pages/index/my', text: '我的', iconPath: myIcon, selectedIconPath: myActive },
+    { path: 'pages/index/home', text: '首页', icon: homeIcon, activeIcon: homeActive },
+    { path: 'pages/index/gallery', text: '美术馆', icon: galleryIcon, activeIcon: galleryActive },
+    { path: 'pages/index/store', text: '商城', icon: storeIcon, activeIcon: storeActive },
+    { path: 'pages/index/my', text: '我的', icon: myIcon, activeIcon: myActive },
   ],
 } as const;
 

@@ -1,3 +1,4 @@
+import { PlatformError } from '@/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '@/platform/testing';
 import { tip } from './tip';
@@ -22,7 +23,11 @@ describe('onRequestError', () => {
 
   it.each([
     ['the error message', { code: 404, message: '接口不存在' }, '接口不存在'],
-    ['the general text for a failure without message', { errMsg: 'request:fail' }, '请求出现错误，请稍后再试'],
+    [
+      'the general text for a failure without message',
+      new PlatformError('failed', '', 'no response to the request'),
+      '请求出现错误，请稍后再试',
+    ],
     ['the general text for an empty message', { message: '' }, '请求出现错误，请稍后再试'],
     ['the general text for a text body', 'Bad Gateway', '请求出现错误，请稍后再试'],
     ['the general text for nothing at all', undefined, '请求出现错误，请稍后再试'],

@@ -19,7 +19,7 @@ describe('download and saved files', () => {
     const err = await browserHttp(vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
       .download('https://cdn.marivel.example/a.wgt', 1000)
       .catch((e: unknown) => e);
-    expect(err).toEqual({ errMsg: 'downloadFile:fail TypeError' });
+    expect(err).toMatchObject({ kind: 'failed', message: '', detail: 'download got no response: TypeError' });
   });
 
   it('a download that takes too long is aborted', async () => {
@@ -34,7 +34,7 @@ describe('download and saved files', () => {
       .download('https://cdn.marivel.example/a.wgt', 5000)
       .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await done).toEqual({ errMsg: 'downloadFile:fail AbortError' });
+    expect(await done).toMatchObject({ kind: 'failed', detail: 'download got no response: AbortError' });
   });
 
   it('a saved file lasts until it is removed, once', async () => {
@@ -44,11 +44,11 @@ describe('download and saved files', () => {
     expect(a).not.toBe(b);
     // A new instance stands for the next launch.
     await browserHttp(vi.fn()).removeSavedFile(a);
-    await expect(http.removeSavedFile(a)).rejects.toEqual({ errMsg: 'removeSavedFile:fail no such file' });
+    await expect(http.removeSavedFile(a)).rejects.toMatchObject({ kind: 'failed', detail: 'no such saved file' });
     await expect(http.removeSavedFile(b)).resolves.toBeUndefined();
   });
 
   it('nothing downloaded cannot be saved', async () => {
-    await expect(browserHttp(vi.fn()).saveFile('')).rejects.toEqual({ errMsg: 'saveFile:fail no such file' });
+    await expect(browserHttp(vi.fn()).saveFile('')).rejects.toMatchObject({ kind: 'failed', detail: 'no file to save' });
   });
 });

@@ -1,10 +1,7 @@
-import type { HttpFailure, HttpService } from './types';
+import type { HttpService } from './types';
+import { failed } from './errors';
 
 const SAVED_KEY = '__savedFiles';
-
-function failure(errMsg: string): HttpFailure {
-  return { errMsg };
-}
 
 function parseBody(text: string): unknown {
   if (text === '') return '';
@@ -46,7 +43,7 @@ export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http
         }));
       } catch (e) {
         // No response: fail without a `message`, so pages show their own text.
-        throw failure(`request:fail ${e instanceof Error ? e.name : ''}`.trim());
+        throw failed(`no response to the request${e instanceof Error ? `: ${e.name}` : ''}`);
       }
       return { statusCode: res.status, data: parseBody(text) };
     },
@@ -60,7 +57,7 @@ export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http
           return { statusCode: r.status, data: await r.text() };
         });
       } catch (e) {
-        throw failure(`uploadFile:fail ${e instanceof Error ? e.name : ''}`.trim());
+        throw failed(`upload got no response${e instanceof Error ? `: ${e.name}` : ''}`);
       }
     },
     async download(url, timeout) {
@@ -71,12 +68,12 @@ export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http
           return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) };
         });
       } catch (e) {
-        throw failure(`downloadFile:fail ${e instanceof Error ? e.name : ''}`.trim());
+        throw failed(`download got no response${e instanceof Error ? `: ${e.name}` : ''}`);
       }
     },
     async saveFile(tempFilePath) {
-      if (!tempFilePath) throw failure('saveFile:fail no such file');
-      const path = `_doc/saved/${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+      if (!tempFilePath) throw failed('no file to save');
+      const path = `saved/${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
       window.localStorage.setItem(SAVED_KEY, JSON.stringify([...savedList(), path]));
       // The browser never opens a saved package, so only its path is kept.
       if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath);
@@ -84,7 +81,7 @@ export function browserHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): Http
     },
     async removeSavedFile(path) {
       const list = savedList();
-      if (!list.includes(path)) throw failure('removeSavedFile:fail no such file');
+      if (!list.includes(path)) throw failed('no such saved file');
       window.localStorage.setItem(SAVED_KEY, JSON.stringify(list.filter((p) => p !== path)));
     },
   };

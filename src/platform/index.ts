@@ -8,8 +8,10 @@ import { browserRuntime } from './runtime';
 import { browserShare } from './share';
 import { browserPay } from './pay';
 import { browserMedia } from './media';
+import { browserWebView } from './webView';
 
 export type * from './types';
+export { PlatformError, isCancelled, type PlatformErrorKind } from './errors';
 
 // How the app was opened, read before the page stack rewrites the address.
 const launchSearch = typeof window === 'undefined' ? '' : window.location.search;
@@ -24,6 +26,7 @@ const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
   share: () => browserShare(() => platform.device),
   pay: () => browserPay(() => platform.http),
   media: () => browserMedia(),
+  webView: () => browserWebView(),
 };
 
 const current: Partial<PlatformServices> = {};

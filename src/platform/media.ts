@@ -1,4 +1,5 @@
 import type { MediaService } from './types';
+import { cancelled, failed } from './errors';
 
 function pickFiles(count: number, capture: boolean): Promise<string[]> {
   return new Promise((resolve, reject) => {
@@ -11,12 +12,12 @@ function pickFiles(count: number, capture: boolean): Promise<string[]> {
     input.onchange = () => {
       const files = [...(input.files ?? [])].slice(0, count);
       input.remove();
-      if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' });
+      if (!files.length) reject(cancelled('no picture chosen'));
       else resolve(files.map((f) => URL.createObjectURL(f)));
     };
     input.addEventListener('cancel', () => {
       input.remove();
-      reject({ errMsg: 'chooseImage:fail cancel' });
+      reject(cancelled('no picture chosen'));
     });
     document.body.appendChild(input);
     input.click();
@@ -51,7 +52,7 @@ export function browserMedia(): MediaService {
       canvas.height = Math.round(img.naturalHeight * scale);
       canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
       const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
-      if (!blob) throw { errMsg: 'compressImage:fail' };
+      if (!blob) throw failed('the picture could not be compressed');
       return URL.createObjectURL(blob);
     },
   };

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import { setTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
+import { layers, setTitle as setEntryTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
 
 export type { Query, BackFrom };
 
@@ -31,20 +31,25 @@ export const onUnload = (fn: () => void) => register('unload', fn);
 export const onBackPress = (fn: (e: { from: BackFrom }) => boolean | void) => register('backPress', fn);
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn);
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
-export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => void) => register('navigationBarButtonTap', fn);
+export const onTitleButtonTap = (fn: (e: { index: number; text?: string }) => void) => register('titleButtonTap', fn);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn);
 
 /** Ends the pull-down indicator of the top page (or of the given one). */
-export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): void {
+export function stopRefresh(page: PageEntry | undefined = topPage()): void {
   if (page) page.refreshing.value = false;
 }
 
-export function setNavigationBarTitle(title: string, page: PageEntry | undefined = topPage()): void {
-  setTitle(page, title);
+export function setTitle(title: string, page: PageEntry | undefined = topPage()): void {
+  setEntryTitle(page, title);
 }
 
-/** Scroll the top page (or the given one) to a position. */
-export function pageScrollTo(scrollTop: number, duration = 0, page: PageEntry | undefined = topPage()): void {
+/** The page whose scroll area holds an element. */
+export function pageOf(el: Element): PageEntry | undefined {
+  return layers().find((e) => e.scrollEl?.contains(el));
+}
+
+/** Scroll the top page (or the given one) to a position, taking `duration` ms. */
+export function scrollPageTo(scrollTop: number, duration = 0, page: PageEntry | undefined = topPage()): void {
   const el = page?.scrollEl;
   if (!el) return;
   if (duration <= 0) {

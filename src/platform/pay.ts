@@ -1,12 +1,6 @@
 import type { HttpService, PayService } from './types';
 import { settings } from '@/config';
-
-export type PayFailureKind = 'cancelled' | 'failed' | 'unsupported';
-
-/** How a payment fails: a record with the kind of failure and a text. */
-export function payError(kind: PayFailureKind, message: string): { kind: PayFailureKind; message: string } {
-  return { kind, message };
-}
+import { PlatformError, unsupported } from './errors';
 
 /**
  * The browser cannot reach a wallet app. Development and test builds offer a clearly
@@ -16,11 +10,11 @@ export function payError(kind: PayFailureKind, message: string): { kind: PayFail
 export function browserPay(http: () => HttpService): PayService {
   return {
     async requestPayment(req) {
-      if (!settings.paySimulator) throw payError('unsupported', '当前环境不支持支付');
+      if (!settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
       const { simulateWallet } = await import('./paySimulator');
       const outcome = await simulateWallet(req, { http: http(), apiUrl: settings.apiUrl, timeout: settings.timeout });
       if (outcome.kind === 'paid') return;
-      throw payError(outcome.kind, outcome.message);
+      throw new PlatformError(outcome.kind, outcome.message, `the simulated wallet: ${outcome.kind}`);
     },
   };
 }

@@ -90,7 +90,10 @@ describe('browserPay', () => {
     settings.paySimulator = false;
     try {
       const p = provider(() => ok(prepay));
-      await expect(browserPay(() => p.http).requestPayment(req)).rejects.toEqual({ kind: 'unsupported', message: '当前环境不支持支付' });
+      await expect(browserPay(() => p.http).requestPayment(req)).rejects.toMatchObject({
+        kind: 'unsupported',
+        message: '当前环境不支持支付',
+      });
       expect(sheet()).toBeNull();
       expect(p.sent).toEqual([]);
     } finally {
@@ -106,7 +109,7 @@ describe('browserPay', () => {
       const paying = browserPay(() => p.http).requestPayment(req);
       await shown('取消');
       buttonNamed('取消')!.click();
-      await expect(paying).rejects.toEqual({ kind: 'cancelled', message: '已取消支付' });
+      await expect(paying).rejects.toMatchObject({ kind: 'cancelled', message: '已取消支付' });
     } finally {
       settings.paySimulator = was;
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { freshPlatform, mountStack } from './testing';
-import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload, usePage } from './page';
+import { onBackPress, onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onTitleButtonTap, onUnload, usePage } from './page';
 import * as stack from './stack';
 import { buildAddress, readAddress } from './address';
 
@@ -160,6 +160,63 @@ describe('reach bottom', () => {
     body.dispatchEvent(new Event('scroll'));
     body.dispatchEvent(new Event('scroll')); // still near the end: once per arrival
     expect(count).toBe(fired);
+  });
+
+  it('a scroll hook that throws stops neither reach-bottom nor the other scroll hooks', async () => {
+    freshPlatform();
+    const path = 'pages/store/storeList';
+    const seen: string[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stack.overridePage(
+      path,
+      defineComponent({
+        setup: () => {
+          onPageScroll(() => {
+            throw new Error('broken');
+          });
+          onPageScroll(() => void seen.push('scroll'));
+          onReachBottom(() => void seen.push('bottom'));
+          return () => h('div');
+        },
+      }),
+    );
+    const w = await mountStack();
+    await stack.push(path);
+    await flushPromises();
+    const body = w.find(`[data-page="${path}"] .mv-page__body`).element as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 800 });
+    body.scrollTop = 1200;
+    body.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['scroll', 'bottom']);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a title-bar button tap reaches every hook even when one throws', async () => {
+    freshPlatform();
+    const path = 'pages/artInfo/artInfoDetail';
+    let taps = 0;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stack.overridePage(
+      path,
+      defineComponent({
+        setup: () => {
+          onTitleButtonTap(() => {
+            throw new Error('broken');
+          });
+          onTitleButtonTap(() => void taps++);
+          return () => h('div');
+        },
+      }),
+    );
+    const w = await mountStack();
+    await stack.push(path);
+    await flushPromises();
+    await w.find(`[data-page="${path}"] .mv-bar__share`).trigger('click');
+    expect(taps).toBe(1);
+    vi.mocked(console.error).mockRestore();
+    stack.overridePage(path, undefined);
   });
 });
 

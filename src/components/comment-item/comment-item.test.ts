@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
+import { installPlatform, PlatformError, type HttpRequest, type HttpService } from '@/platform';
 import { freshPlatform } from '@/platform/testing';
 import { router } from '@/common/router';
 import { tip } from '@/common/tip';
@@ -38,7 +38,7 @@ function backend(...list: Answer[]) {
       request: async (req: HttpRequest) => {
         sent.push(req);
         const a = answers.shift() ?? { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } };
-        if (a instanceof Error) throw { errMsg: a.message };
+        if (a instanceof Error) throw new PlatformError('failed', '', a.message);
         return a;
       },
     } as Partial<HttpService> as HttpService,

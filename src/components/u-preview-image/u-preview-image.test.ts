@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installPlatform, resetPlatform } from '@/platform';
+import { installPlatform, PlatformError, resetPlatform } from '@/platform';
 import type { HttpService, MediaService, UiService } from '@/platform';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import UPreviewImage from './u-preview-image.vue';
@@ -195,7 +195,7 @@ describe('uPreviewImage', () => {
 
   describe('saving with the save control', () => {
     it.each([
-      ['the download fails', A, async () => Promise.reject({ errMsg: 'downloadFile:fail' })],
+      ['the download fails', A, async () => Promise.reject(new PlatformError('failed', '', 'download got no response'))],
       ['the download is answered 404', A, async () => ({ statusCode: 404, tempFilePath: '' })],
       ['the address is not http(s)', 'javascript:alert(1)', async () => ({ statusCode: 200, tempFilePath: 'x' })],
     ])('says "图片下载失败" when %s', async (_why, src, answer) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installPlatform, resetPlatform } from '@/platform';
+import { installPlatform, PlatformError, resetPlatform } from '@/platform';
 import type { HttpService, MediaService, UploadRequest, UploadResponse } from '@/platform';
 import UUploadImage from './u-upload-image.vue';
 import UUploadAvatar from '../u-upload-avatar/u-upload-avatar.vue';
@@ -93,13 +93,13 @@ describe('uUploadImage', () => {
     const wrapper = mount(UUploadImage, { props: { fileList: [] as string[] } });
     await wrapper.find('.u-upload-image__add').trigger('click');
     await flushPromises();
-    failures[0]({ errMsg: 'uploadFile:fail timeout' });
+    failures[0](new PlatformError('failed', '', 'timeout'));
     answers[1](OK('javascript:alert(1)'));
     await flushPromises();
     expect(wrapper.emitted('on-success')).toBeUndefined();
-    expect(wrapper.emitted<[{ errMsg: string }]>('on-error')!.map(([f]) => f.errMsg)).toEqual([
-      'uploadFile:fail timeout',
-      'uploadFile:fail stored picture has no http(s) address',
+    expect(wrapper.emitted<[{ reason: string }]>('on-error')!.map(([f]) => f.reason)).toEqual([
+      'timeout',
+      'stored picture has no http(s) address',
     ]);
   });
 

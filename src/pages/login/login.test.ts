@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
+import { installPlatform, PlatformError, type HttpRequest, type HttpService } from '@/platform';
 import { freshPlatform, mountStack, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { loginExpiry } from '@/common/auth';
+import { registerPages } from '@/pages.registry';
+
+registerPages();
 
 const LOGIN = 'pages/login/login';
 const BELOW = 'pages/artInfo/artInfoDetail';
@@ -121,7 +124,7 @@ describe('sending a code', () => {
     ['another code', envelope(429, '验证码发送过于频繁，请稍后再试'), '验证码发送过于频繁，请稍后再试'],
     ['another code without a message', envelope(500, undefined), '请求出现错误，请稍后再试'],
     ['a body that is not JSON', { statusCode: 200, data: '<html>502</html>' }, '请求出现错误，请稍后再试'],
-    ['no response', { fail: { errMsg: 'request:fail' } }, '请求出现错误，请稍后再试'],
+    ['no response', { fail: new PlatformError('failed', '', 'no response to the request') }, '请求出现错误，请稍后再试'],
     ['status 500', { statusCode: 500, data: { code: 500, message: '服务器开小差了' } }, '服务器开小差了'],
   ])('%s: no wait, a clear toast, the phone kept', async (_case, reply, text) => {
     await openLogin();
@@ -254,7 +257,7 @@ describe('logging in', () => {
     ['another code without a message', envelope(401, undefined), '请求出现错误，请稍后再试'],
     ['a body that is not JSON', { statusCode: 200, data: 'oops' }, '请求出现错误，请稍后再试'],
     ['code 200 without a token', envelope(200, '登录成功', { userInfo: USER }), '请求出现错误，请稍后再试'],
-    ['no response', { fail: { errMsg: 'request:fail timeout' } }, '请求出现错误，请稍后再试'],
+    ['no response', { fail: new PlatformError('failed', '', 'no response to the request: AbortError') }, '请求出现错误，请稍后再试'],
     ['status 500', { statusCode: 500, data: { code: 500, message: '服务器开小差了' } }, '服务器开小差了'],
   ])('%s: the button comes back, the typed text stays, nothing is stored', async (_case, reply, text) => {
     const store = await openLogin();
