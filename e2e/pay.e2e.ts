@@ -143,10 +143,9 @@ test.describe('odd addresses and bad answers', () => {
   ] as const) {
     test(`the pay page answered with ${name} shows its title and an error state`, async ({ app, page }) => {
       const errors: string[] = [];
-      page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-      // Failed loads are checked by address: the shared empty-state picture of the static-picture
-      // address is not served by the local backend.
-      page.on('response', (r) => r.status() === 404 && !r.url().includes('/static-files/') && errors.push(`404 ${r.url()}`));
+      // The browser itself notes the 500 this test answers; anything else is the app's.
+      const ours = (text: string) => !text.startsWith('Failed to load resource: the server responded with a status of 500');
+      page.on('console', (m) => m.type() === 'error' && ours(m.text()) && errors.push(m.text()));
       await app.loginOnBackend('13800138000');
       await page.route('**/vrnk-server-order/order/my/info?*', (route) =>
         route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
