@@ -3,6 +3,7 @@
 import { defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 import { sampleArtists } from '../data/home';
+import { login } from './login';
 
 const BASE = '/vrnk-server-admin/api/v1/appUser/';
 const MOBILE = /^1\d{10}$/;
@@ -554,12 +555,18 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const id = ctx.user!.id;
+        // The number logs in no more, and every token of the account is void at once.
+        ctx.db.stateOf(login).cancelled.add(ctx.user!.mobile);
         ctx.db.users = ctx.db.users.filter((u) => u.id !== id);
         for (const [t, owner] of ctx.db.tokens) if (owner === id) ctx.db.tokens.delete(t);
         const { state } = ctx;
         state.follows = state.follows.filter(([a, b]) => a !== id && b !== id);
+        state.visits = state.visits.filter(([a, b]) => a !== id && b !== id);
         state.likes = state.likes.filter((l) => l.userId !== id);
         state.collects = state.collects.filter((l) => l.userId !== id);
+        state.messages = state.messages.filter((m) => m.toUserId !== id && m.fromUserId !== id);
+        state.chats = state.chats.filter((c) => c.toUserId !== id && c.fromUserId !== id);
+        state.searches = state.searches.filter((s) => s.userId !== id);
         return reply(200, '账号已注销');
       },
     },
