@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { tip } from '@/common/tip';
-import { envelope, memberKit, ok, openPage, status500, type Kit } from './testkit';
+import { envelope, memberKit, noResponse, ok, type FakeReply, openPage, status500, type Kit } from './testkit';
 import { AGREEMENT_TITLES, agreementTitle } from './agreement';
 
 const PAGE = 'pages/member/agreement';
@@ -11,7 +11,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(query: Record<string, unknown>, answer: Parameters<Kit['answer']>[1] = ok({ content: '<p>条款正文</p>' })) {
+async function open(query: Record<string, unknown>, answer: FakeReply = ok({ content: '<p>条款正文</p>' })) {
   kit = memberKit();
   kit.answer('getConfig', answer);
   const page = await openPage(PAGE, query);
@@ -69,14 +69,14 @@ describe('the agreement page', () => {
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/i);
   });
 
-  it.each<[string, Record<string, unknown>, Parameters<Kit['answer']>[1], string[]]>([
+  it.each<[string, Record<string, unknown>, FakeReply, string[]]>([
     ['an unknown type with no text', { type: 42 }, ok({ content: '' }), []],
     ['no type at all', {}, ok({ content: '' }), []],
     ['a result that is not a record', { type: 0 }, ok('文本'), []],
     ['a null result', { type: 0 }, ok(null), []],
-    ['another code', { type: 0 }, envelope(404, null, '没有该协议'), []],
+    ['another code', { type: 0 }, envelope(404, '没有该协议'), []],
     ['status 500', { type: 0 }, status500, ['服务器开小差了']],
-    ['no answer', { type: 0 }, 'offline', ['请求出现错误，请稍后再试']],
+    ['no answer', { type: 0 }, noResponse(), ['请求出现错误，请稍后再试']],
   ])('%s shows the empty state, never a blank page', async (_case, query, answer, toasts) => {
     const { page, empty, text } = await open(query, answer);
     expect(text()).toBeNull();

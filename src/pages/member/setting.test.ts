@@ -2,7 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '@/platform';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import { settings } from '@/config';
-import { envelope, memberKit, ok, openPage, stackPaths, status500, stubPages, tap, topQuery, type Kit } from './testkit';
+import {
+  envelope,
+  memberKit,
+  noResponse,
+  ok,
+  type FakeReply,
+  openPage,
+  stackPaths,
+  status500,
+  stubPages,
+  tap,
+  topQuery,
+  type Kit,
+} from './testkit';
 import { openedFromLogin } from './setting';
 
 const SETTING = 'pages/member/setting';
@@ -129,9 +142,9 @@ describe('account cancellation', () => {
     expect(stackPaths()).toEqual(['pages/login/login']);
   });
 
-  it.each<[string, Parameters<Kit['answer']>[1], string[]]>([
-    ['a refusal shows its message', envelope(500, null, '账号有未完成的订单，无法注销'), ['账号有未完成的订单，无法注销']],
-    ['no answer shows the shared text', 'offline', ['请求出现错误，请稍后再试']],
+  it.each<[string, FakeReply, string[]]>([
+    ['a refusal shows its message', envelope(500, '账号有未完成的订单，无法注销'), ['账号有未完成的订单，无法注销']],
+    ['no answer shows the shared text', noResponse(), ['请求出现错误，请稍后再试']],
     ['status 500 shows only what the request layer says', status500, ['服务器开小差了']],
   ])('%s and keeps the person logged in on the settings page', async (_case, answer, toasts) => {
     const { row } = await open();

@@ -1,66 +1,47 @@
-// Shared by the tests of the member pages: a recording backend and a page stack to open pages on.
+// Shared by the tests of the member and message pages: the one HTTP fake, answering by the last
+// part of a path, and a page stack to open pages on.
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installPlatform, PlatformError, type HttpRequest, type HttpResponse, type HttpService } from '@/platform';
-import { freshPlatform, mountStack, offlineHttp, settle } from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, mountStack, okAnswer, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 
-export type Answer = HttpResponse | 'offline' | Promise<HttpResponse>;
-export type Handler = (req: HttpRequest, query: URLSearchParams) => Answer;
+export { envelope, heldReply, noResponse, okAnswer as ok, type FakeReply } from '@/platform/testing';
 
-export const envelope = (code: number, result: unknown = null, message = ''): HttpResponse => ({
-  statusCode: 200,
-  data: { code, message, result, timestamp: 0 },
-});
-export const ok = (result: unknown = null, message = '') => envelope(200, result, message);
-export const status500: HttpResponse = { statusCode: 500, data: { code: 500, message: '服务器开小差了', result: null } };
+/** What the request layer meets on status 500: it toasts the message and hands the page nothing. */
+export const status500 = envelope(500, '服务器开小差了', null, 500);
 
 export const Stub = defineComponent({ setup: () => () => h('p', { class: 'stub' }, 'stub') });
 
-/** The last part of a request's path: "…/appUser/updateUser?x" → "updateUser". */
-export const endOf = (url: string) => url.split('?')[0].replace(/\/+$/, '').split('/').pop() ?? '';
+/** The last part of a path: "/vrnk-server-admin/api/v1/appUser/updateUser" → "updateUser". */
+export const endOf = (path: string) => path.replace(/\/+$/, '').split('/').pop() ?? '';
 
 export interface Kit {
-  sent: HttpRequest[];
-  to(end: string): HttpRequest[];
-  /** The answers of one endpoint; later calls reuse the last handler. */
-  answer(end: string, handler: Handler | Answer): void;
+  sent: SentRequest[];
+  to(end: string): SentRequest[];
+  /** How an endpoint answers from now on (200 with no result until told). */
+  answer(end: string, reply: FakeReply): void;
   toasts(): string[];
   storage: ReturnType<typeof freshPlatform>['storage'];
   ui: ReturnType<typeof freshPlatform>['ui'];
 }
 
-/** A fresh platform whose backend answers by path end (200 with no result unless told otherwise). */
 export function memberKit(storage: Record<string, unknown> = {}): Kit {
   const { storage: store, ui } = freshPlatform(storage);
-  const sent: HttpRequest[] = [];
-  const handlers = new Map<string, Handler>();
+  const replies = new Map<string, FakeReply>();
+  const backend = fakeBackend({ otherwise: (req) => replies.get(endOf(req.path)) ?? okAnswer() }).install();
   const toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
-  const http: Partial<HttpService> = {
-    request: async (req) => {
-      sent.push(req);
-      const handler = handlers.get(endOf(req.url));
-      const answer = handler ? handler(req, new URL(req.url, 'http://x').searchParams) : ok();
-      const res = await answer;
-      if (res === 'offline') throw new PlatformError('failed', '', 'offline');
-      return res;
-    },
-  };
-  installPlatform({ http: { ...offlineHttp(), ...http } as HttpService });
   return {
-    sent,
-    to: (end) => sent.filter((r) => endOf(r.url) === end),
-    answer(end, handler) {
-      handlers.set(end, typeof handler === 'function' ? handler : () => handler);
-    },
+    sent: backend.sent,
+    to: (end) => backend.sent.filter((r) => endOf(r.path) === end),
+    answer: (end, reply) => void replies.set(end, reply),
     toasts: () => toast.mock.calls.map((c) => String(c[0])),
     storage: store,
     ui,
   };
 }
 
-/** Mount the stack and open a page on it, with stand-ins for the pages it may open. */
+/** Mount the stack and open a page on it, above the Home tab and the given pages. */
 export async function openPage(path: string, query: Record<string, unknown> = {}, below: string[] = []) {
   await mountStack();
   await stack.switchTab('pages/index/home');
@@ -70,6 +51,7 @@ export async function openPage(path: string, query: Record<string, unknown> = {}
   return () => document.querySelector<HTMLElement>(`[data-page="${path}"]`);
 }
 
+/** Stand-ins for the pages a page may open; returns the undo. */
 export function stubPages(paths: string[]) {
   for (const p of paths) stack.overridePage(p, Stub);
   return () => {
@@ -79,7 +61,6 @@ export function stubPages(paths: string[]) {
 
 /** The paths of the pages on the stack, bottom first. */
 export const stackPaths = () => stack.stack.pages.map((p) => p.path);
-export const topPath = () => stack.topPage()?.path;
 export const topQuery = () => stack.topPage()?.query;
 
 export async function tap(el: Element | null | undefined) {

@@ -1,5 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, memberKit, ok, openPage, stackPaths, status500, stubPages, tap, type, type Kit } from './testkit';
+import {
+  envelope,
+  heldReply,
+  memberKit,
+  noResponse,
+  ok,
+  type FakeReply,
+  openPage,
+  stackPaths,
+  status500,
+  stubPages,
+  tap,
+  type,
+  type Kit,
+} from './testkit';
 import { passwordProblem, PASSWORD_TEXTS } from './updatePsd';
 
 const PAGE = 'pages/member/updatePsd';
@@ -15,7 +29,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(salt = 'a1b2', info: Parameters<Kit['answer']>[1] = ok({ id: 1, nickname: '林清远', salt })) {
+async function open(salt = 'a1b2', info: FakeReply = ok({ id: 1, nickname: '林清远', salt })) {
   kit = memberKit();
   kit.answer('info', info);
   const page = await openPage(PAGE, {}, [SETTING]);
@@ -104,7 +118,7 @@ describe('the password page', () => {
 
   it('a refused change says why and keeps what was typed', async () => {
     const { field, button } = await open();
-    kit.answer('updatePsd', envelope(500, null, '原密码错误'));
+    kit.answer('updatePsd', envelope(500, '原密码错误'));
     await type(field('originPassword'), 'wrong1');
     await type(field('newPassword'), 'abc123');
     await type(field('confirmPassword'), 'abc123');
@@ -116,21 +130,21 @@ describe('the password page', () => {
 
   it('a second tap while the change is on its way sends nothing more', async () => {
     const { field, button } = await open('');
-    let release!: () => void;
-    kit.answer('updatePsd', () => new Promise((r) => (release = () => r(ok()))));
+    const held = heldReply();
+    kit.answer('updatePsd', held.reply);
     await type(field('newPassword'), 'abc123');
     await type(field('confirmPassword'), 'abc123');
     await tap(button());
     await tap(button());
     expect(kit.to('updatePsd')).toHaveLength(1);
-    release();
+    await held.release();
   });
 
-  it.each<[string, Parameters<Kit['answer']>[1]]>([
+  it.each<[string, FakeReply]>([
     ['status 500', status500],
-    ['no answer', 'offline'],
+    ['no answer', noResponse()],
     ['a null result', ok(null)],
-    ['another code', envelope(401, null, '请先登录')],
+    ['another code', envelope(401, '请先登录')],
   ])('a load that fails (%s) shows the title and a way to retry, no form', async (_case, answer) => {
     const { page, field } = await open('', answer);
     expect(field('newPassword')).toBeNull();

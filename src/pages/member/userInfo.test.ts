@@ -1,6 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, type MediaService, type UploadResponse } from '@/platform';
-import { envelope, memberKit, ok, openPage, settle, stackPaths, status500, stubPages, tap, type, type Kit } from './testkit';
+import {
+  envelope,
+  heldReply,
+  memberKit,
+  noResponse,
+  ok,
+  type FakeReply,
+  openPage,
+  settle,
+  stackPaths,
+  status500,
+  stubPages,
+  tap,
+  type,
+  type Kit,
+} from './testkit';
 import { profileProblem, regionOfPath, titlesOf, withoutTitle, emptyProfile } from './userInfo';
 
 const PAGE = 'pages/member/userInfo';
@@ -33,7 +48,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(info: Parameters<Kit['answer']>[1] = ok(RECORD)) {
+async function open(info: FakeReply = ok(RECORD)) {
   kit = memberKit({ token: 'tk', expires_in: Date.now() + 86400_000 });
   kit.answer('info', info);
   const page = await openPage(PAGE, {}, []);
@@ -154,7 +169,7 @@ describe('the profile form', () => {
   it('removing titles sends the first remaining as the title, and removing all sends empty texts', async () => {
     const { page, submit, body } = await open();
     // Refused, so the form stays open between the saves.
-    kit.answer('updateUser', envelope(500, null, '稍后再试'));
+    kit.answer('updateUser', envelope(500, '稍后再试'));
     const badge = () => page()!.querySelector<HTMLElement>('.u-tag-title__badge');
     await tap(badge());
     await submit();
@@ -168,7 +183,7 @@ describe('the profile form', () => {
 
   it('an uploaded avatar is shown and sent; a failed upload says so and keeps the old one; removing sends ""', async () => {
     const { q, submit, body } = await open();
-    kit.answer('updateUser', envelope(500, null, '稍后再试'));
+    kit.answer('updateUser', envelope(500, '稍后再试'));
     const uploads: UploadResponse[] = [];
     installPlatform({
       media: { ...platform.media, chooseImage: async () => ['blob:pic'] } as MediaService,
@@ -195,7 +210,7 @@ describe('the profile form', () => {
 
   it('a refused save says why, stays on the form and keeps what was typed', async () => {
     const { input, submit } = await open();
-    kit.answer('updateUser', envelope(500, null, '该手机号已被使用'));
+    kit.answer('updateUser', envelope(500, '该手机号已被使用'));
     await type(input('请输入昵称'), '林远');
     await submit();
     expect(kit.toasts()).toEqual(['该手机号已被使用']);
@@ -205,20 +220,20 @@ describe('the profile form', () => {
 
   it('a second tap while saving sends nothing more', async () => {
     const { submit } = await open();
-    let release!: () => void;
-    kit.answer('updateUser', () => new Promise((r) => (release = () => r(ok()))));
+    const held = heldReply();
+    kit.answer('updateUser', held.reply);
     await submit();
     await submit();
     expect(kit.to('updateUser')).toHaveLength(1);
-    release();
+    await held.release();
   });
 
-  it.each<[string, Parameters<Kit['answer']>[1]]>([
+  it.each<[string, FakeReply]>([
     ['status 500', status500],
-    ['no answer', 'offline'],
+    ['no answer', noResponse()],
     ['a null result', ok(null)],
     ['an array result', ok([])],
-    ['another code', envelope(403, null, '签名校验失败')],
+    ['another code', envelope(403, '签名校验失败')],
   ])('cannot be saved before the record has loaded (%s): no form, a way to retry', async (_case, answer) => {
     const { page, q } = await open(answer);
     expect(q('.u-bottom-button')).toBeNull();
