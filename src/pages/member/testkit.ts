@@ -41,8 +41,9 @@ export function memberKit(storage: Record<string, unknown> = {}): Kit {
   };
 }
 
-/** Mount the stack and open a page on it, above the Home tab and the given pages. */
+/** Mount the stack and open a page on it, above the Home tab (a stand-in) and the given pages. */
 export async function openPage(path: string, query: Record<string, unknown> = {}, below: string[] = []) {
+  stack.overridePage('pages/index/home', Stub);
   await mountStack();
   await stack.switchTab('pages/index/home');
   for (const p of below) await stack.push(p);
