@@ -170,6 +170,49 @@ describe('the user record', () => {
   });
 });
 
+describe('messages and chat', () => {
+  it('lists the newest message first, and what was listed is read from then on', async () => {
+    await logIn('13800138000');
+    const first = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result;
+    expect(first.records.map((m) => [m.browseUserName, m.type, m.status])).toEqual([
+      ['苏墨', 0, 0],
+      ['周砚秋', 2, 1],
+      ['周砚秋', 1, 0],
+      ['周砚秋', 0, 1],
+    ]);
+    const again = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result;
+    expect(again.records.every((m) => m.status === 1)).toBe(true);
+  });
+
+  it('keeps a sent line for both, tells the other party and keeps the writer a row of it', async () => {
+    await logIn('13800138000');
+    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '  周末看展吗？ ' } });
+    expect(sent).toMatchObject({ code: 200, result: { pushUserId: 1, content: '周末看展吗？' } });
+    const mine = (await userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } }))!.result;
+    expect(mine.records.map((c) => c.content)).toEqual(['周末看展吗？']);
+    expect((await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result.records[0]).toMatchObject({
+      browseUserId: 2,
+      type: 2,
+      content: '周末看展吗？',
+    });
+    await logIn('13900139000');
+    const theirs = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result.records[0];
+    expect(theirs).toMatchObject({ browseUserId: 1, browseUserName: '林清远', type: 1, status: 0 });
+    const chat = (await userApi.queryUserChatPage({ params: { userId: 1, pageNo: 1, pageSize: 20 } }))!.result;
+    expect(chat.records.map((c) => c.pushUserId)).toEqual([1]);
+  });
+
+  it.each([['   '], [''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
+    await logIn('13800138000');
+    expect(await userApi.pushUserChat({ params: { userId: 2, content } })).toMatchObject({ code: 500 });
+  });
+
+  it('needs a login to read or write', async () => {
+    await expect(userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } })).resolves.toMatchObject({ code: 401 });
+    await expect(userApi.pushUserChat({ params: { userId: 2, content: '好' } })).resolves.toMatchObject({ code: 401 });
+  });
+});
+
 describe('comments and likes', () => {
   const topicId = '1649961590494130178';
   const list = async () => (await userApi.queryCommentList({ params: { topicId, pageNo: 1, pageSize: 10 } }))!.result;
