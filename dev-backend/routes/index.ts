@@ -6,5 +6,26 @@ import { hotUpdate } from './hotUpdate';
 import { login } from './login';
 import { platform } from './platform';
 import { user } from './user';
+import { goods } from './goods';
+import { cart } from './cart';
+import { trade } from './trade';
+import { auction } from './auction';
+import { orders } from './orders';
+import { paySim } from './paySim';
+import { suction } from './suction';
 
-export const areas: Area<unknown>[] = [files, config, hotUpdate, platform, login, user];
+export const areas: Area<unknown>[] = [
+  files,
+  config,
+  hotUpdate,
+  platform,
+  login,
+  user,
+  goods,
+  cart,
+  trade,
+  auction,
+  orders,
+  paySim,
+  suction,
+];
