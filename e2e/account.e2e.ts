@@ -270,7 +270,9 @@ test.describe('profile', () => {
     await app.loginOnBackend('13800138000');
     let failLoad = true;
     await page.route('**/vrnk-server-user/user/info', (route) =>
-      failLoad ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"message":"服务繁忙"}' }) : route.fallback(),
+      failLoad
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"message":"服务繁忙"}' })
+        : route.fallback(),
     );
     await page.goto('/pages/member/userInfo');
     const form = layer(app, 'pages/member/userInfo');

@@ -1,5 +1,5 @@
 // Login by SMS code or password, the code itself, and password changes.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { defineArea, loginReply, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 
@@ -41,8 +41,9 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-export function hashPassword(salt: string, password: string): string {
-  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+/** Passwords are kept only as a slow salted hash. */
+function hashPassword(salt: string, password: string): string {
+  return scryptSync(password, salt, 32).toString('hex');
 }
 
 function passwordMatches(user: User, password: string): boolean {
