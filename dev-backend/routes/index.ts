@@ -2,6 +2,7 @@
 import type { Area } from '../core';
 import { config } from './config';
 import { files } from './files';
+import { gallery } from './gallery';
 import { hotUpdate } from './hotUpdate';
 import { login } from './login';
 import { platform } from './platform';
@@ -13,7 +14,9 @@ import { auction } from './auction';
 import { orders } from './orders';
 import { paySim } from './paySim';
 import { suction } from './suction';
+import { works } from './userWorks';
 
+// One area per line, so areas added side by side merge without a conflict.
 export const areas: Area<unknown>[] = [
   files,
   config,
@@ -21,6 +24,8 @@ export const areas: Area<unknown>[] = [
   platform,
   login,
   user,
+  works,
+  gallery,
   goods,
   cart,
   trade,

@@ -8,6 +8,7 @@ import { browserRuntime } from './runtime';
 import { browserShare } from './share';
 import { browserPay } from './pay';
 import { browserMedia } from './media';
+import { browserWebView } from './webView';
 
 export type * from './types';
 export { PlatformError, isCancelled, type PlatformErrorKind } from './errors';
@@ -25,6 +26,7 @@ const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
   share: () => browserShare(() => platform.device),
   pay: () => browserPay(() => platform.http),
   media: () => browserMedia(),
+  webView: () => browserWebView(),
 };
 
 const current: Partial<PlatformServices> = {};

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, type MediaService, type UploadResponse } from '@/platform';
 import {
   envelope,
@@ -63,7 +63,7 @@ async function pickRegion(path: string[]) {
   const field = document.querySelector<HTMLElement>('[placeholder="请选择所在地区"]')!;
   await tap(field.closest('.van-field'));
   // The region table arrives as its own chunk.
-  for (let i = 0; i < 50 && !document.querySelector('.van-cascader__option'); i++) await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(document.querySelector('.van-cascader__option')).not.toBeNull(), { timeout: 5000 });
   // Opened again, the picker shows the last level picked; go back to the provinces.
   const tabs = document.querySelectorAll<HTMLElement>('.van-cascader .van-tab');
   if (tabs.length > 1) await tap(tabs[0]);
