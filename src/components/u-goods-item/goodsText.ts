@@ -39,10 +39,15 @@ export function goodsTitle(goods: Partial<Goods> | null | undefined): string {
   return name ? `${author}《${name}》` : author;
 }
 
+/** A picture address: texts only, trimmed. */
+export function pictureOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /** The pictures of a goods: `thumbUrl` first, then the parts of `pictureUrls`; empty parts left out. */
 export function pictureList(goods: Partial<Goods> | null | undefined): string[] {
-  const list = [textOf(goods?.thumbUrl)];
+  const list = [pictureOf(goods?.thumbUrl)];
   const more = goods?.pictureUrls;
   if (typeof more === 'string') list.push(...more.split(','));
-  return list.map((s) => s.trim()).filter((s) => s !== '');
+  return list.map(pictureOf).filter((s) => s !== '');
 }
