@@ -19,3 +19,14 @@ export function safeHttpUrl(text: unknown): string | undefined {
   if (!url.hostname) return undefined;
   return value;
 }
+
+/**
+ * A picture or video address to show: an absolute http(s) address, or a path on the app's own
+ * servers ("/..." but not "//host"); anything else gives ''.
+ */
+export function safeMediaUrl(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const value = text.trim();
+  if (/^\/(?!\/)/.test(value) && !UNSAFE_CHARS.test(value) && !value.includes('\\')) return value;
+  return safeHttpUrl(value) ?? '';
+}
