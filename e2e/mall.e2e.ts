@@ -37,6 +37,11 @@ test('Mall tab → a category → a goods card → the goods detail with its pic
   await expect(oil).toBeInViewport();
   await expect(store.locator('.u-tabs__item', { hasText: '油画' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'test-results/mall-store.png');
+  // Swiping the lists sideways moves the tab along.
+  await store.locator('.store__swiper').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(store.locator('.u-tabs__item', { hasText: '书法' })).toHaveAttribute('aria-selected', 'true');
+  await store.locator('.u-tabs__item', { hasText: '油画' }).tap();
+  await expect(oil).toBeInViewport();
   const card = oil.locator('.goods-item__card', { hasText: '午后的窗台' });
   await expect(card).toContainText('￥18800');
   await card.tap();
@@ -49,6 +54,10 @@ test('Mall tab → a category → a goods card → the goods detail with its pic
   const first = detail.locator('.goods-info__picture').first();
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'test-results/mall-goods.png');
+  await app.top().locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(detail.getByText('如有疑问，请联系客服')).toBeInViewport();
+  await shot(page, 'test-results/mall-goods-terms.png');
+  await app.top().locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
   // Swiping the pictures moves the index label.
   await detail.locator('.goods-info__track').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(detail.locator('.goods-info__index')).toHaveText('2/3');
