@@ -54,10 +54,16 @@ test('Mall tab → a category → a goods card → the goods detail with its pic
   const first = detail.locator('.goods-info__picture').first();
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'test-results/mall-goods.png');
-  await app.top().locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await app
+    .top()
+    .locator('.mv-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(detail.getByText('如有疑问，请联系客服')).toBeInViewport();
   await shot(page, 'test-results/mall-goods-terms.png');
-  await app.top().locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
+  await app
+    .top()
+    .locator('.mv-page__body')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
   // Swiping the pictures moves the index label.
   await detail.locator('.goods-info__track').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(detail.locator('.goods-info__index')).toHaveText('2/3');
@@ -297,4 +303,10 @@ test.describe('pages opened with odd parameters or a failing backend', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test("a guest opening the cart is sent to the login page by the backend's 401", async ({ app, page }) => {
+  await page.goto('/pages/store/shoppingCart');
+  await expect(page).toHaveURL(/\/pages\/login\/login/);
+  await expect(app.top()).not.toContainText(/undefined|NaN/);
 });
