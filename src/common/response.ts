@@ -17,8 +17,13 @@ export function messageOf(value: unknown): string {
   return typeof m === 'string' ? m : '';
 }
 
+/** Say what went wrong: the backend's message, else the shared error text. */
+export function toastFailure(value: unknown): void {
+  tip.toast(messageOf(value) || REQUEST_ERROR_TEXT);
+}
+
 /** The failure handler of every page: say what went wrong and end the loading indicator. */
 export function onRequestError(err: unknown): void {
-  tip.toast(messageOf(err) || REQUEST_ERROR_TEXT);
+  toastFailure(err);
   tip.loaded();
 }

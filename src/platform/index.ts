@@ -24,7 +24,7 @@ const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
   device: () => browserDevice(),
   runtime: () => browserRuntime(launchSearch),
   share: () => browserShare(() => platform.device),
-  pay: () => browserPay(),
+  pay: () => browserPay(() => platform.http),
   media: () => browserMedia(),
   webView: () => browserWebView(),
 };

@@ -115,13 +115,15 @@ export interface DeviceService {
 export type LauncherKind = 'default' | 'miniProgram' | 'scheme' | 'push';
 export interface RuntimeService {
   appId: string;
-  version: string;
+  /** The version running now: the app's own, or the one of the resource package installed last. */
+  readonly version: string;
   versionCode: number;
   launcher(): LauncherKind;
   /** The launch text a mini program handed over, or ''. */
   getArguments(): string;
   clearArguments(): void;
-  install(path: string, opts: { force: boolean }): Promise<void>;
+  /** Install a package file; `version` is the version the package holds, when the app knows it. */
+  install(path: string, opts: { force: boolean; version?: string }): Promise<void>;
   restart(): void;
   openURL(url: string): Promise<void>;
 }
