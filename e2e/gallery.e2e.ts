@@ -135,9 +135,11 @@ test('Gallery tab → banner → official gallery: video, description, like, com
 
 test('a refused like puts the heart and the count back', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.route('**/vrnk-server-interaction/api/v1/like/add', (route) =>
-    route.fulfill({ json: { code: 500, message: '点赞失败', result: null, timestamp: 0 } }),
-  );
+  // The refusal comes late enough to see the like shown first.
+  await page.route('**/vrnk-server-interaction/api/v1/like/add', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.fulfill({ json: { code: 500, message: '点赞失败', result: null, timestamp: 0 } });
+  });
   await page.goto('/pages/gallery/authGallery?galleryId=12');
   const g = page.locator(GALLERY);
   await expect(app.title()).toHaveText('墨韵丹青·花鸟画名家邀请展');
