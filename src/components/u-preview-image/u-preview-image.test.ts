@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
 import { installPlatform, PlatformError, resetPlatform } from '@/platform';
 import type { HttpService, MediaService, UiService } from '@/platform';
 import { tip, type ConfirmAnswer } from '@/common/tip';
@@ -32,6 +32,8 @@ function mountViewer(props: Record<string, unknown> = {}) {
   const wrapper = mount(UPreviewImage, { props: { imgs: [A, B, C], descs: ['一', '二', '三'], ...props }, attachTo: document.body });
   return { wrapper, viewer: wrapper.vm as unknown as Viewer };
 }
+// The viewer is drawn on the body, over the whole app.
+const tools = () => [...document.querySelectorAll('.u-preview-image__tool')].map((el) => new DOMWrapper(el));
 const shownIndex = () => document.querySelector('.van-image-preview__index')?.textContent?.trim();
 const isShown = () => {
   const el = document.querySelector<HTMLElement>('.van-image-preview');
@@ -87,7 +89,7 @@ describe('uPreviewImage', () => {
     const { wrapper, viewer } = mountViewer();
     viewer.open(2);
     await flushPromises();
-    await wrapper.find('.u-preview-image__tool').trigger('click'); // rotate
+    await tools()[0].trigger('click'); // rotate
     viewer.close();
     await flushPromises();
     expect(wrapper.emitted('close')).toHaveLength(1);
@@ -100,13 +102,13 @@ describe('uPreviewImage', () => {
   });
 
   it('four turns of the rotate control bring the picture back to 0°', async () => {
-    const { wrapper, viewer } = mountViewer();
+    const { viewer } = mountViewer();
     viewer.open(0);
     await flushPromises();
     const img = () => document.querySelector<HTMLElement>('.u-preview-image__img')!.style.transform;
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await wrapper.findAll('.u-preview-image__tool')[0].trigger('click');
+      await tools()[0].trigger('click');
       seen.push(img());
     }
     expect(seen).toEqual(['rotate(90deg)', 'rotate(180deg)', 'rotate(270deg)', 'rotate(0deg)']);
@@ -116,10 +118,10 @@ describe('uPreviewImage', () => {
     [{ saveBtn: false, rotateBtn: false }, []],
     [{}, ['旋转', '保存']],
   ])('controls for %j: %j', async (props, labels) => {
-    const { wrapper, viewer } = mountViewer(props);
+    const { viewer } = mountViewer(props);
     viewer.open(0);
     await flushPromises();
-    expect(wrapper.findAll('.u-preview-image__tool').map((b) => b.text())).toEqual(labels);
+    expect(tools().map((b) => b.text())).toEqual(labels);
   });
 
   describe('long press', () => {
@@ -201,10 +203,10 @@ describe('uPreviewImage', () => {
     ])('says "图片下载失败" when %s', async (_why, src, answer) => {
       const { download, saveImageToAlbum, toast } = fakes();
       download.mockImplementation(answer);
-      const { wrapper, viewer } = mountViewer({ imgs: [src] });
+      const { viewer } = mountViewer({ imgs: [src] });
       viewer.open(0);
       await flushPromises();
-      await wrapper.findAll('.u-preview-image__tool')[1].trigger('click');
+      await tools()[1].trigger('click');
       await flushPromises();
       expect(toast).toHaveBeenCalledWith('图片下载失败', 1000);
       expect(saveImageToAlbum).not.toHaveBeenCalled();
@@ -214,10 +216,10 @@ describe('uPreviewImage', () => {
     it('a failed album save shows nothing', async () => {
       const { saveImageToAlbum, toast } = fakes();
       saveImageToAlbum.mockRejectedValue(new Error('denied'));
-      const { wrapper, viewer } = mountViewer();
+      const { viewer } = mountViewer();
       viewer.open(0);
       await flushPromises();
-      await wrapper.findAll('.u-preview-image__tool')[1].trigger('click');
+      await tools()[1].trigger('click');
       await flushPromises();
       expect(toast).not.toHaveBeenCalled();
     });

@@ -1,0 +1,129 @@
+import { test, expect, type App } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Browser-test host page: each pop-up based control is fetched on its first tap.
+const HOST = '/pages/e2e/controls';
+const VIEWPORT = { width: 375, height: 812 };
+const RPX = VIEWPORT.width / 750;
+
+function host(app: App) {
+  const top = app.page.locator('[data-page="pages/e2e/controls"]');
+  return { top, button: (name: string) => top.getByRole('button', { name, exact: true }) };
+}
+
+/** Whether an element lies over the whole screen, with what it draws behind the picture. */
+async function coverage(page: Page, selector: string) {
+  return page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    return { x: r.x, y: r.y, width: r.width, height: r.height, background: cs.backgroundColor };
+  });
+}
+
+async function expectFullScreenViewer(page: Page, viewer: string, dim: string) {
+  await expect(page.locator(viewer)).toBeVisible();
+  const box = await coverage(page, viewer);
+  expect(box).toEqual({ x: 0, y: 0, ...VIEWPORT, background: 'rgba(0, 0, 0, 0)' });
+  // The dark layer behind it covers the screen as well.
+  const overlay = page.locator('.van-overlay:visible').last();
+  await expect(overlay).toHaveCSS('background-color', dim);
+  await expect(overlay).toHaveCSS('opacity', '1');
+  expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
+  // And the middle of the screen is the viewer's, not the page's.
+  const hit = await page.evaluate(() => document.elementFromPoint(187, 406)?.closest('.van-image-preview') !== null);
+  expect(hit).toBe(true);
+}
+
+async function openViewer(app: App) {
+  await host(app).button('查看图片').tap();
+  await expectFullScreenViewer(app.page, '.u-preview-image', 'rgba(0, 0, 0, 0.8)');
+  await app.page.screenshot({ path: 'test-results/e2e/viewer.png' });
+  await app.page.locator('.u-preview-image .van-image-preview__close-icon').tap();
+  await expect(app.page.locator('.u-preview-image')).toBeHidden();
+}
+
+async function openPreview(app: App) {
+  await host(app).button('系统预览').tap();
+  await expectFullScreenViewer(app.page, '.van-image-preview:not(.u-preview-image)', 'rgba(0, 0, 0, 0.9)');
+  await app.page.locator('.van-image-preview:not(.u-preview-image) .van-image-preview__close-icon').tap();
+  await expect(app.page.locator('.van-image-preview:not(.u-preview-image)')).toBeHidden();
+}
+
+async function openModal(app: App) {
+  await host(app).button('系统对话框').tap();
+  const modal = app.page.locator('.mv-modal');
+  await expect(modal).toBeVisible();
+  await expect(modal).toContainText('新版本已准备好');
+  // As wide as the confirm page's card, centred, on white (once its zoom-in has ended).
+  await expect.poll(async () => (await modal.boundingBox())?.width).toBeCloseTo(630 * RPX, 0);
+  const box = await modal.boundingBox();
+  expect(box!.x + box!.width / 2).toBeCloseTo(VIEWPORT.width / 2, 0);
+  await expect(modal).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await app.page.screenshot({ path: 'test-results/e2e/system-modal.png' });
+  await modal.getByRole('button', { name: '立即体验' }).tap();
+  await expect(modal).toBeHidden();
+  await expect(host(app).top.locator('.controls__answer')).toHaveText('confirm');
+}
+
+async function openSheet(app: App) {
+  await host(app).button('弹出层').tap();
+  const sheet = app.page.locator('.pop-input');
+  await expect(sheet).toBeVisible();
+  // A bottom sheet keeps its own place: full width at the bottom (once it has slid up).
+  const bottom = async () => {
+    const b = await sheet.boundingBox();
+    return b && { width: b.width, bottom: Math.round(b.y + b.height) };
+  };
+  await expect.poll(bottom).toEqual({ width: VIEWPORT.width, bottom: VIEWPORT.height });
+  await app.page
+    .locator('.van-overlay:visible')
+    .last()
+    .tap({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+}
+
+async function showToast(app: App) {
+  await host(app).button('消息').tap();
+  const toast = app.page.locator('.mv-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+  await expect(toast).toBeHidden({ timeout: 4000 });
+}
+
+const steps = { viewer: openViewer, preview: openPreview, modal: openModal, sheet: openSheet, toast: showToast };
+type Step = keyof typeof steps;
+
+// Whichever control's styles arrive first, each one looks as it should afterwards.
+const orders: Step[][] = [
+  ['viewer', 'sheet', 'viewer'],
+  ['sheet', 'viewer'],
+  ['toast', 'viewer', 'preview'],
+  ['preview', 'sheet', 'preview'],
+  ['sheet', 'preview'],
+  ['modal', 'sheet', 'modal'],
+  ['sheet', 'modal'],
+  ['viewer', 'modal', 'preview', 'toast'],
+];
+
+for (const order of orders) {
+  test(`pop-up controls keep their own look when loaded in the order ${order.join(' → ')}`, async ({ app, page }) => {
+    await page.goto(HOST);
+    await expect(host(app).button('查看图片')).toBeVisible();
+    for (const step of order) await steps[step](app);
+  });
+}
+
+test('the viewer covers the screen after a page with a pop-up sheet was opened first', async ({ app, page }) => {
+  await app.loginOnBackend('13800138000');
+  await page.goto('/pages/e2e/comments');
+  await page.locator('.control-comment__input').tap();
+  await expect(page.locator('.pop-input')).toBeVisible();
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .tap({ position: { x: 20, y: 20 } });
+  await expect(page.locator('.pop-input')).toBeHidden();
+  await page.evaluate(() => window.__mv!.router.openByPath('/pages/e2e/controls'));
+  await openViewer(app);
+  await openModal(app);
+});
