@@ -127,3 +127,38 @@ test('the viewer covers the screen after a page with a pop-up sheet was opened f
   await openViewer(app);
   await openModal(app);
 });
+
+/** The zoom of the picture in the zoom dialog, from its transform. */
+async function zoomOf(page: Page): Promise<number> {
+  return page.locator('.preview-img-dialog__picture').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+}
+
+test('one double tap in the zoom dialog is one step, by touch and by mouse', async ({ app, page }) => {
+  await page.goto(HOST);
+  await host(app).button('缩放').tap();
+  await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
+  const settled = async (scale: number) => expect.poll(() => zoomOf(page)).toBeCloseTo(scale, 2);
+  const doubleTap = async () => {
+    await page.touchscreen.tap(187, 406);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(187, 406);
+  };
+  await doubleTap();
+  await settled(4);
+  // The browser's own double-click after the taps must not undo the step.
+  await page.waitForTimeout(400);
+  await settled(4);
+  await page.waitForTimeout(400);
+  await doubleTap();
+  await settled(1);
+  await page.waitForTimeout(1200);
+
+  // A mouse double-click steps the same way.
+  await page.mouse.dblclick(187, 406);
+  await settled(4);
+  await page.waitForTimeout(400);
+  await page.mouse.dblclick(187, 406);
+  await settled(1);
+  await page.locator('.preview-img-dialog__close').tap();
+  await expect(page.locator('.preview-img-dialog')).toBeHidden();
+});
