@@ -162,3 +162,27 @@ test('one double tap in the zoom dialog is one step, by touch and by mouse', asy
   await page.locator('.preview-img-dialog__close').tap();
   await expect(page.locator('.preview-img-dialog')).toBeHidden();
 });
+
+test('two open questions are answered one by one, each by its own confirm page', async ({ app, page }) => {
+  await page.goto(HOST);
+  await expect(host(app).button('查看图片')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { answers: unknown[] };
+    w.answers = [];
+    for (const q of ['第一个问题', '第二个问题']) void window.__mv!.tip.confirm(q).then((a) => w.answers.push([q, a]));
+  });
+  const answers = () => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
+  const onTop = page.locator('[data-page="components/u-modal/u-modal"]:visible').last();
+  await expect(page.locator('.u-modal')).toHaveCount(2);
+  await expect(onTop).toContainText('第二个问题');
+  await onTop.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.u-modal')).toHaveCount(1);
+  await expect(onTop).toContainText('第一个问题');
+  expect(await answers()).toEqual([['第二个问题', { confirm: true }]]);
+  await onTop.getByRole('button', { name: '取消' }).tap();
+  await expect(page.locator('.u-modal')).toHaveCount(0);
+  expect(await answers()).toEqual([
+    ['第二个问题', { confirm: true }],
+    ['第一个问题', { cancel: true }],
+  ]);
+});
