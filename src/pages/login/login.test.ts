@@ -281,6 +281,50 @@ describe('logging in', () => {
   });
 });
 
+describe('a login answer that comes late', () => {
+  async function loginWaiting(query: Record<string, unknown> = { isBack: 1 }) {
+    const store = await openLogin(query);
+    let release!: (r: { statusCode: number; data: unknown }) => void;
+    answer('login', new Promise((r) => (release = r)));
+    await tickAgreement();
+    await type('手机号', '13600136000');
+    await type('短信验证码', '123456');
+    await tap(loginButton());
+    return {
+      store,
+      answered: async () => {
+        release(envelope(200, '登录成功', { token: 'tok-9', userInfo: USER }));
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['by the close picture', () => tap(q('[aria-label="关闭"]'))],
+    ['by a back press', () => stack.backPress('backbutton').then(settle)],
+  ])('after the person left %s: the login is stored and the page on top stays', async (_how, leave) => {
+    const { store, answered } = await loginWaiting();
+    await leave();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    await answered();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    expect(store.get('token')).toBe('tok-9');
+    expect(tip.success).not.toHaveBeenCalled();
+  });
+
+  it('while another page covers it: stored at once, and back to the sender once shown again', async () => {
+    const { store, answered } = await loginWaiting();
+    await tap(q('[aria-label="设置"]'));
+    await answered();
+    expect(stack.topPage()?.path).toBe('pages/member/setting');
+    expect(store.get('token')).toBe('tok-9');
+    await stack.back();
+    await settle();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    expect(tip.success).toHaveBeenCalledWith('登录成功!');
+  });
+});
+
 describe('leaving by the close picture', () => {
   it.each([
     ['no token and no isBack', {}, {}, 'pages/index/home'],
