@@ -186,3 +186,24 @@ test('two open questions are answered one by one, each by its own confirm page',
     ['第一个问题', { cancel: true }],
   ]);
 });
+
+test('both tab bars put their indicator under the tapped label and scroll it to the middle', async ({ app, page }) => {
+  await page.goto(HOST);
+  for (const block of ['u-tabs', 'v-tabs']) {
+    const bar = host(app).top.locator(`.${block}`);
+    const label = bar.locator(`.${block}__item`, { hasText: '书法篆刻' });
+    await label.tap();
+    await expect(label).toHaveClass(new RegExp(`${block}__item--active`));
+    const indicator = bar.locator(block === 'u-tabs' ? '.u-tabs__line' : '.v-tabs__pill');
+    // The indicator slides for 0.3 s, and the bar scrolls the label towards the middle.
+    await expect
+      .poll(async () => {
+        const [l, i] = [await label.boundingBox(), await indicator.boundingBox()];
+        return Math.round(l!.x + l!.width / 2 - (i!.x + i!.width / 2));
+      })
+      .toBe(0);
+    const l = (await label.boundingBox())!;
+    expect(Math.abs(l.x + l.width / 2 - VIEWPORT.width / 2)).toBeLessThan(2);
+  }
+  await page.screenshot({ path: 'test-results/e2e/tabs.png' });
+});

@@ -39,16 +39,57 @@ export const tabsDefaults = {
   bold: true,
   scroll: true,
   height: '88rpx',
-  lineColor: '#891E07',
+  lineColor: 'var(--mv-red)',
   lineHeight: '6rpx',
   lineWidth: 54,
   lineRadius: '10rpx',
   pills: false,
-  pillsColor: '#891E07',
+  pillsColor: 'var(--mv-red)',
   pillsBorderRadius: '10rpx',
   fixed: false,
   paddingItem: '0 22rpx',
 } as const;
+
+/** Where the two tab bars of the app differ; everything else they share. */
+export interface TabsVariant {
+  /** Class block the host sees (`u-tabs__item`, `v-tabs__item`). */
+  block: 'u-tabs' | 'v-tabs';
+  /** Unit of `lineWidth` and of the line's centring shift. */
+  lineUnit: 'rpx' | 'px';
+  /** Stacking level of the scroll area. */
+  zIndex: number;
+  /** Hide the sideways scroll bar (else the platform's default shows). */
+  hideScrollbar: boolean;
+  /** The line and the pill slide only once first placed (else from the start). */
+  slideOncePlaced: boolean;
+  /** In pill mode every label gets the pill's corners and a 1rpx border. */
+  pillBorders: boolean;
+  /** Entries may carry `disabled`: drawn grey at half opacity, taps ignored. */
+  disabledEntries: boolean;
+}
+
+export const U_TABS: TabsVariant = {
+  block: 'u-tabs',
+  lineUnit: 'rpx',
+  zIndex: 10,
+  hideScrollbar: true,
+  slideOncePlaced: false,
+  pillBorders: false,
+  disabledEntries: false,
+};
+
+export const V_TABS: TabsVariant = {
+  block: 'v-tabs',
+  lineUnit: 'px',
+  zIndex: 1993,
+  hideScrollbar: false,
+  slideOncePlaced: true,
+  pillBorders: true,
+  disabledEntries: true,
+};
+
+export const isDisabledEntry = (entry: TabEntry | null | undefined) =>
+  entry !== null && typeof entry === 'object' && Boolean(entry.disabled);
 
 export interface Indicator {
   lineLeft: number;
