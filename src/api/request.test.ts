@@ -2,14 +2,14 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
+import { installPlatform } from '@/platform';
 import { browserHttp } from '@/platform/http';
-import { freshPlatform } from '@/platform/testing';
+import { fakeBackend, freshPlatform, okAnswer } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
 import { settings } from '@/config';
-import { globalRequest, pathId, RequestSigner } from './request';
+import { formatGetUri, globalRequest, pathId, RequestSigner } from './request';
 import type { HttpMethod, RequestOptions } from './types';
 
 vi.mock('@/platform/stack', async (importOriginal) => {
@@ -20,18 +20,6 @@ const openByPath = vi.mocked(stack.openByPath);
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 const LOGGED_IN = { token: 'tok-1', expires_in: Date.now() + 86400000 };
-
-/** Answers every call with 200 and keeps what was sent. */
-function recordingHttp() {
-  const sent: HttpRequest[] = [];
-  const http = {
-    request: async (req: HttpRequest) => {
-      sent.push(req);
-      return { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } };
-    },
-  } as Partial<HttpService> as HttpService;
-  return { sent, http };
-}
 
 describe('what a call sends', () => {
   beforeEach(() => {
@@ -151,8 +139,7 @@ describe('what a call sends', () => {
 
   it.each(rows)('$name', async ({ method, path, options, signed, url, body }) => {
     freshPlatform(LOGGED_IN);
-    const { sent, http } = recordingHttp();
-    installPlatform({ http });
+    const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
     const before = JSON.stringify(options);
     await globalRequest(path, method, options);
     expect(sent).toHaveLength(1);
@@ -169,8 +156,7 @@ describe('what a call sends', () => {
     try {
       vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 3));
       freshPlatform({ token: 'tok-1', expires_in: Date.now() + 1000 });
-      const { sent, http } = recordingHttp();
-      installPlatform({ http });
+      const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
       await globalRequest('/a/b', 'GET');
       expect(sent[0].headers).toEqual({
         'Content-Type': 'application/json',
@@ -185,11 +171,27 @@ describe('what a call sends', () => {
 
   it('sends an empty token, never "false", once the login has expired', async () => {
     const { storage } = freshPlatform({ token: 'old', expires_in: Date.now() - 1000 });
-    const { sent, http } = recordingHttp();
-    installPlatform({ http });
+    const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
     await globalRequest('/a/b', 'GET');
     expect(sent[0].headers['X-Access-Token']).toBe('');
     expect(storage.get('token')).toBe('');
+  });
+});
+
+describe('formatGetUri', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
+    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
+    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
+    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
+  ])('%j → %s', (params, text) => {
+    expect(formatGetUri(params)).toBe(text);
+    if (params) {
+      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
+      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
+    }
   });
 });
 
@@ -212,6 +214,7 @@ describe('pathId', () => {
 describe('status handling against a real server', () => {
   let server: Server;
   let base = '';
+  let lastToken: string | string[] | undefined;
   const apiUrl = settings.apiUrl;
   const answers: Record<string, [number, string]> = {
     '/ok': [200, '{"code":1001,"message":"余额不足","result":null,"timestamp":1}'],
@@ -225,6 +228,7 @@ describe('status handling against a real server', () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      if (req.method !== 'OPTIONS') lastToken = req.headers['x-access-token'];
       // Same rules as a browser: the custom headers need a preflight.
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
@@ -306,6 +310,19 @@ describe('status handling against a real server', () => {
     expect(loginOpened()).toBe(logins);
     expect(storage.get('token')).toBe('tok-1');
     expect(tip.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a non-Latin character', '令牌'],
+    ['a huge text', 'a'.repeat(20000)],
+  ])('a stored token with %s is no login: the call goes out without it and the login is cleared', async (_n, bad) => {
+    storage.set('token', bad);
+    storage.set('userInfo', '{"id":1}');
+    lastToken = undefined;
+    await expect(globalRequest('/ok', 'GET')).resolves.toMatchObject({ code: 1001 });
+    expect(lastToken).toBe('');
+    expect(storage.dump()).toEqual({});
   });
 
   it('no response fails with the client failure, whose message is empty', async () => {
