@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
-import { installPlatform, PlatformError, resetPlatform } from '@/platform';
-import type { HttpService, MediaService, UiService } from '@/platform';
+import { installPlatform, resetPlatform } from '@/platform';
+import type { MediaService, UiService } from '@/platform';
+import { fakeBackend, noResponse, okAnswer, type FakeReply } from '@/platform/testing';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import UPreviewImage from './u-preview-image.vue';
 
@@ -11,8 +12,10 @@ const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';
 const C = 'https://img.example.com/c.png';
 
-function fakes() {
-  const download = vi.fn<HttpService['download']>(async () => ({ statusCode: 200, tempFilePath: 'blob:tmp/1' }));
+/** Downloads of the pictures answer `picture` (by default a picture that arrives). */
+function fakes(picture: FakeReply = okAnswer()) {
+  const server = fakeBackend().reply('GET', /./, picture);
+  const downloads = () => server.sent.filter((r) => r.kind === 'download');
   const saveImageToAlbum = vi.fn<MediaService['saveImageToAlbum']>(async () => undefined);
   const ui = {
     showToast: vi.fn(),
@@ -21,10 +24,10 @@ function fakes() {
     hideLoading: vi.fn(),
     showModal: vi.fn(),
   } as unknown as UiService;
-  installPlatform({ http: { download } as unknown as HttpService, media: { saveImageToAlbum } as unknown as MediaService, ui });
+  installPlatform({ http: server.http, media: { saveImageToAlbum } as unknown as MediaService, ui });
   const toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   const loading = vi.spyOn(tip, 'loading');
-  return { download, saveImageToAlbum, toast, loading };
+  return { downloads, saveImageToAlbum, toast, loading };
 }
 
 type Viewer = { open: (x?: number | string | null) => void; close: () => void };
@@ -159,7 +162,7 @@ describe('uPreviewImage', () => {
     });
 
     it('500 ms emits "longPress" before the question is answered, and a yes saves the current picture', async () => {
-      const { download, saveImageToAlbum, toast, loading } = fakes();
+      const { downloads, saveImageToAlbum, toast, loading } = fakes();
       let answer!: (a: ConfirmAnswer) => void;
       const confirm = vi.spyOn(tip, 'confirm').mockReturnValue(new Promise((r) => (answer = r)));
       const { wrapper, viewer } = mountViewer();
@@ -170,18 +173,18 @@ describe('uPreviewImage', () => {
       vi.advanceTimersByTime(500);
       expect(wrapper.emitted('longPress')).toEqual([[{ src: B, index: 1 }]]);
       expect(confirm).toHaveBeenCalledWith('是否保存当前图片？');
-      expect(download).not.toHaveBeenCalled();
+      expect(downloads()).toEqual([]);
       vi.useRealTimers();
       answer({ confirm: true });
       await flushPromises();
       expect(loading).toHaveBeenCalledWith('大图提取中');
-      expect(download).toHaveBeenCalledWith(B, 60000);
-      expect(saveImageToAlbum).toHaveBeenCalledWith('blob:tmp/1');
+      expect(downloads()).toMatchObject([{ url: B, timeout: 60000 }]);
+      expect(saveImageToAlbum).toHaveBeenCalledWith('blob:fake/1');
       expect(toast).toHaveBeenCalledWith('已保存至相册', 1000, undefined, 'success');
     });
 
     it('a no saves nothing', async () => {
-      const { download } = fakes();
+      const { downloads } = fakes();
       vi.spyOn(tip, 'confirm').mockResolvedValue({ cancel: true });
       const { viewer } = mountViewer();
       viewer.open(1);
@@ -191,18 +194,17 @@ describe('uPreviewImage', () => {
       vi.advanceTimersByTime(500);
       vi.useRealTimers();
       await flushPromises();
-      expect(download).not.toHaveBeenCalled();
+      expect(downloads()).toEqual([]);
     });
   });
 
   describe('saving with the save control', () => {
     it.each([
-      ['the download fails', A, async () => Promise.reject(new PlatformError('failed', '', 'download got no response'))],
-      ['the download is answered 404', A, async () => ({ statusCode: 404, tempFilePath: '' })],
-      ['the address is not http(s)', 'javascript:alert(1)', async () => ({ statusCode: 200, tempFilePath: 'x' })],
+      ['the download fails', A, noResponse('download got no response')],
+      ['the download is answered 404', A, { statusCode: 404, data: '' }],
+      ['the address is not http(s)', 'javascript:alert(1)', okAnswer()],
     ])('says "图片下载失败" when %s', async (_why, src, answer) => {
-      const { download, saveImageToAlbum, toast } = fakes();
-      download.mockImplementation(answer);
+      const { downloads, saveImageToAlbum, toast } = fakes(answer);
       const { viewer } = mountViewer({ imgs: [src] });
       viewer.open(0);
       await flushPromises();
@@ -210,7 +212,7 @@ describe('uPreviewImage', () => {
       await flushPromises();
       expect(toast).toHaveBeenCalledWith('图片下载失败', 1000);
       expect(saveImageToAlbum).not.toHaveBeenCalled();
-      if (src.startsWith('javascript')) expect(download).not.toHaveBeenCalled();
+      if (src.startsWith('javascript')) expect(downloads()).toEqual([]);
     });
 
     it('a failed album save shows nothing', async () => {
