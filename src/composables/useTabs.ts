@@ -123,6 +123,26 @@ export function tabsElementId(): string {
 
 type TabsEmit = (event: 'change' | 'input' | 'update:value', index: number | string) => void;
 
+/** The events of both tab bars. */
+export interface TabsEvents {
+  change: [index: number];
+  input: [index: number | string];
+  'update:value': [index: number | string];
+}
+
+/** Listeners that hand the shared view's events on to a tab bar's host, unchanged. */
+export function forwardTabEvents(
+  emit: ((event: 'change', index: number) => void) &
+    ((event: 'input', index: number | string) => void) &
+    ((event: 'update:value', index: number | string) => void),
+) {
+  return {
+    change: (i: number) => emit('change', i),
+    input: (i: number | string) => emit('input', i),
+    'update:value': (i: number | string) => emit('update:value', i),
+  };
+}
+
 /**
  * The state of a tab bar. The host owns the index: a tap recolours at once, but the indicator
  * moves only when the host hands the index back through `value`.
