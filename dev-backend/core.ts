@@ -34,6 +34,11 @@ export interface Route<S> {
   auth: boolean;
   /** Check "X-Sign" (default true). Only picture files and the multipart upload go unsigned. */
   signed?: boolean;
+  /**
+   * The login may also come as the session cookie that login answers set, and a call from another
+   * origin is refused. For what the app sends without the request layer's headers (the upload).
+   */
+  cookieLogin?: boolean;
   /** 'raw' hands the body over unparsed (multipart upload). */
   body?: 'json' | 'raw';
   /** The `result` of a 200 answer, or a `reply(...)`, `raw(...)`, or a thrown `ApiError`. */
@@ -59,11 +64,22 @@ export class Reply {
     readonly message: string,
     readonly result: unknown = null,
     readonly status = 200,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
-export function reply(code: number, message: string, result: unknown = null, status = 200): Reply {
-  return new Reply(code, message, result, status);
+export function reply(code: number, message: string, result: unknown = null, status = 200, headers: Record<string, string> = {}): Reply {
+  return new Reply(code, message, result, status, headers);
+}
+
+/** The cookie that carries a login to what the app sends without headers (the upload). */
+export const SESSION_COOKIE = 'mv_session';
+
+/** A login answer: the token and user, and the session cookie for the upload. */
+export function loginReply(token: string, userInfo: unknown, message = '登录成功'): Reply {
+  return reply(200, message, { token, userInfo }, 200, {
+    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`,
+  });
 }
 
 /** Throw to stop a handler with an answer, e.g. `throw new ApiError(404, '作品不存在')`. */

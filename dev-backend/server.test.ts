@@ -303,7 +303,13 @@ describe('version check and the test doors', () => {
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]);
     const form = new FormData();
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
-    const up = (await (await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, { method: 'POST', body: form })).json()) as {
+    const { token } = await login();
+    const upload = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, {
+      method: 'POST',
+      headers: { 'X-Access-Token': token },
+      body: form,
+    });
+    const up = (await upload.json()) as {
       code: number;
       result: string;
     };
@@ -323,7 +329,12 @@ describe('version check and the test doors', () => {
       new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }),
       'x.svg',
     );
-    const res = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload`, { method: 'POST', body: form });
+    const { token } = await login();
+    const res = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload`, {
+      method: 'POST',
+      headers: { 'X-Access-Token': token },
+      body: form,
+    });
     expect(await res.json()).toMatchObject({ code: 400, message: '只能上传 PNG、JPG、GIF 或 WEBP 图片' });
   });
 });

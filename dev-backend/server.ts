@@ -1,16 +1,21 @@
 // The local backend: table-driven endpoints under the app's service prefixes.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiError, envelope, Raw, Reply, type Area, type Ctx, type Method, type Route } from './core';
+import { ApiError, envelope, loginReply, Raw, Reply, SESSION_COOKIE, type Area, type Ctx, type Method, type Route } from './core';
 import { Db, publicUser } from './db';
+import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
 import { areas as defaultAreas } from './routes';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { staticFiles } from './static';
 import { signMatches } from './verify';
 
 export const SIGN_FAILED = '签名校验失败';
+/** What /__test/config may change (never the sign key). */
+const CONFIGURABLE = new Set(['hotUpdate', 'smsCode']);
 const MAX_JSON_BYTES = 1024 * 1024;
 const MAX_RAW_BYTES = 12 * 1024 * 1024;
+// Past the limit the rest of a body is read and dropped, so the client gets its 413; up to this much.
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
 
 export interface BackendOptions {
   /** Defaults: settingsFromEnv(). */
@@ -77,27 +82,61 @@ function readQuery(raw: string): Record<string, string> {
   return out;
 }
 
-class TooLarge extends Error {}
+const TOO_LARGE = Symbol('too large');
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * The body, or TOO_LARGE as soon as it passes `limit`. The rest is then read and dropped instead of
+ * cutting the connection, which would reach the client as a reset rather than as the 413 answer.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = Number(req.headers['content-length']) > limit;
+    if (over) resolve(TOO_LARGE);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new TooLarge());
-        req.destroy();
-      } else chunks.push(chunk);
+      if (!over && size > limit) {
+        over = true;
+        chunks.length = 0;
+        resolve(TOO_LARGE);
+      }
+      if (!over) chunks.push(chunk);
+      else if (size > limit + MAX_DRAIN_BYTES) req.destroy();
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(over ? TOO_LARGE : Buffer.concat(chunks)));
     req.on('error', reject);
+  });
+}
+
+/** JSON text; a "__proto__" member anywhere is refused, so no body can reach an object's prototype. */
+function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => {
+    if (key === '__proto__') throw new SyntaxError('__proto__ member');
+    return value;
   });
 }
 
 function header(req: IncomingMessage, name: string): string {
   const v = req.headers[name];
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+function cookie(req: IncomingMessage, name: string): string {
+  for (const part of header(req, 'cookie').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return '';
+}
+
+/**
+ * Browsers name the page's origin on every cross-origin call and on same-origin POSTs; a call without
+ * one comes from a test or a tool, not from a page of another site.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = header(req, 'origin');
+  return !origin || origin === `http://${header(req, 'host')}`;
 }
 
 export function createBackend(opts: BackendOptions = {}): Backend {
@@ -114,14 +153,21 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     Object.assign(settings, structuredClone(startSettings));
   }
 
-  function sendJson(res: ServerResponse, status: number, code: number, message: string, result: unknown = null): void {
+  function sendJson(
+    res: ServerResponse,
+    status: number,
+    code: number,
+    message: string,
+    result: unknown = null,
+    headers: Record<string, string> = {},
+  ): void {
     const text = JSON.stringify(envelope(code, message, result, now()));
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers }).end(text);
   }
 
   function sendResult(res: ServerResponse, value: unknown): void {
     if (value instanceof Raw) res.writeHead(value.status, value.headers).end(value.body);
-    else if (value instanceof Reply) sendJson(res, value.status, value.code, value.message, value.result);
+    else if (value instanceof Reply) sendJson(res, value.status, value.code, value.message, value.result, value.headers);
     else sendJson(res, 200, 200, '操作成功', value ?? null);
   }
 
@@ -136,12 +182,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       const mobile = String(record.mobile ?? '');
       if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
       const user = db.userByMobile(mobile);
-      return sendJson(res, 200, 200, '登录成功', { token: db.issueToken(user), userInfo: publicUser(user) });
+      return sendResult(res, loginReply(db.issueToken(user), publicUser(user)));
     }
     if (name === 'config') {
-      const unknown = Object.keys(record).filter((k) => !(k in settings) || k === 'signKey');
+      const unknown = Object.keys(record).filter((k) => !CONFIGURABLE.has(k));
       if (unknown.length) return sendJson(res, 400, 400, `未知设置: ${unknown.join(', ')}`);
-      Object.assign(settings, structuredClone(record));
+      const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
+      Object.assign(settings, structuredClone(Object.fromEntries(picked)));
       return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
     }
     return sendJson(res, 404, 404, '接口不存在');
@@ -155,18 +202,16 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const isTest = pathname.startsWith('/__test/') && method === 'POST';
     if (!found && !isTest) return sendJson(res, 404, 404, '接口不存在');
 
+    // Test doors and header-less logins only for the app's own pages (and for tests and tools).
+    if ((isTest || found?.route.cookieLogin) && !fromOwnOrigin(req)) return sendJson(res, 403, 403, '不接受其他网站的请求');
+
     const rawMode = found?.route.body === 'raw';
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req, rawMode ? MAX_RAW_BYTES : MAX_JSON_BYTES);
-    } catch (e) {
-      if (e instanceof TooLarge) return sendJson(res, 413, 413, '请求内容过大');
-      throw e;
-    }
+    const rawBody = await readBody(req, rawMode ? MAX_RAW_BYTES : MAX_JSON_BYTES);
+    if (rawBody === TOO_LARGE) return sendJson(res, 413, 413, '请求内容过大', null, { Connection: 'close' });
     let body: unknown;
     if (!rawMode && rawBody.length) {
       try {
-        body = JSON.parse(rawBody.toString('utf8'));
+        body = parseJson(rawBody.toString('utf8'));
       } catch {
         return sendJson(res, 400, 400, '请求体不是有效的 JSON');
       }
@@ -181,7 +226,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     ) {
       return sendJson(res, 200, 403, SIGN_FAILED);
     }
-    const token = header(req, 'x-access-token');
+    const token = header(req, 'x-access-token') || (route.cookieLogin ? cookie(req, SESSION_COOKIE) : '');
     const user = db.userByToken(token);
     if (route.auth && !user) return sendJson(res, 401, 401, token ? '登录已失效，请重新登录' : '请先登录');
 
@@ -214,7 +259,8 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
-    const isApi = pathname.startsWith('/vrnk-server-') || pathname.startsWith('/__test/');
+    const isApi =
+      pathname.startsWith('/vrnk-server-') || pathname.startsWith('/__test/') || pathname.startsWith(`${STATIC_PICTURES_PREFIX}/`);
     const job = isApi || !serveStatic ? handleApi(req, res, pathname, rawQuery) : serveStatic(req, res, pathname);
     job.catch((e: unknown) => {
       console.error('[backend] request failed:', e);

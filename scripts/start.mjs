@@ -2,13 +2,18 @@
 // BACKEND_PORT (default 8787) and APP_PORT (default 5173) choose the ports;
 // VITE_BYPASS_LOCK=1 lets it run beside another dev server of this project.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
 const host = '127.0.0.1';
 const backendPort = process.env.BACKEND_PORT || '8787';
 const appPort = process.env.APP_PORT || '5173';
-// vite.config.ts proxies the API to BACKEND_PORT.
-const env = { ...process.env, BACKEND_PORT: backendPort };
+// vite.config.ts proxies the API to BACKEND_PORT; the controls' own pictures come from the backend too.
+const env = {
+  ...process.env,
+  BACKEND_PORT: backendPort,
+  VITE_STATIC_URL: process.env.VITE_STATIC_URL ?? `http://${host}:${backendPort}/static-files`,
+};
 const children = [];
 let stopping = false;
 
@@ -65,6 +70,31 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+/** Resolves false when something else listens on the port already. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), host, () => probe.close(() => resolve(true)));
+  });
+}
+
+// A taken port is a failure to report before anything starts, not after an address is printed.
+for (const [setting, port] of [
+  ['BACKEND_PORT', backendPort],
+  ['APP_PORT', appPort],
+]) {
+  if (!(await portFree(port))) {
+    console.error(
+      `Cannot start: port ${port} (${setting}) is already in use on ${host}. Stop what uses it, or choose another with ${setting}=<port>.`,
+    );
+    process.exit(1);
+  }
+}
+
+// Vite's own ready line; its "port is already in use" error contains "ready in" as well.
+const viteReady = /^\s*VITE v\S+\s+ready in \d/;
+
 let smsCode = '';
 run('backend', ['tsx', 'dev-backend/main.ts', '--port', backendPort], (line) => {
   const sms = /SMS code: (\S+)/.exec(line);
@@ -74,7 +104,7 @@ run('backend', ['tsx', 'dev-backend/main.ts', '--port', backendPort], (line) => 
   // Vite refuses a second dev server of this project unless told otherwise (tests on a shared machine).
   const lock = process.env.VITE_BYPASS_LOCK === '1' ? ['--bypass-lock'] : [];
   run('app', ['vite', '--host', host, '--port', appPort, '--strictPort', ...lock], (appLine) => {
-    if (shown || !/ready in/i.test(appLine)) return;
+    if (shown || !viteReady.test(appLine)) return;
     shown = true;
     console.log(`\nMarivel is running at http://${host}:${appPort}/  (backend ${line.slice(21)}, SMS code ${smsCode})`);
     console.log('Press Ctrl-C to stop both.\n');

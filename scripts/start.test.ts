@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
 function freePort(): Promise<number> {
@@ -11,6 +11,15 @@ function freePort(): Promise<number> {
       const port = (s.address() as { port: number }).port;
       s.close(() => resolve(port));
     });
+  });
+}
+
+/** Holds a port on the app's host, as another program would. */
+function holdPort(port: number): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(port, '127.0.0.1', () => resolve(s));
   });
 }
 
@@ -52,10 +61,35 @@ describe('npm start', () => {
     // Unsigned, so the backend refuses it: proof that the proxy reached it.
     const api = await fetch(`http://127.0.0.1:${appPort}/vrnk-server-platform/version`);
     expect(await api.json()).toMatchObject({ code: 403, message: '签名校验失败' });
+    // The controls' own pictures come from the backend, at the address the dev server hands the app.
+    const config = await (await fetch(`http://127.0.0.1:${appPort}/src/config.ts`)).text();
+    expect(config).toContain(`http://127.0.0.1:${backendPort}/static-files`);
+    const empty = await fetch(`http://127.0.0.1:${backendPort}/static-files/images/empty.png`);
+    expect(empty.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
 
     child.kill('SIGINT');
     expect(await exited).toBe(0);
     await expect.poll(() => portOpen(backendPort), { timeout: 5000 }).toBe(false);
     await expect.poll(() => portOpen(appPort), { timeout: 5000 }).toBe(false);
+  });
+
+  it.each(['APP_PORT', 'BACKEND_PORT'])('reports a taken %s as a failure and prints no address', { timeout: 60_000 }, async (setting) => {
+    const [backendPort, appPort] = [await freePort(), await freePort()];
+    const taken = await holdPort(setting === 'APP_PORT' ? appPort : backendPort);
+    try {
+      child = spawn(process.execPath, ['scripts/start.mjs'], {
+        env: { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort), VITE_BYPASS_LOCK: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      child.stdout!.on('data', (c: Buffer) => (out += c.toString()));
+      child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+      const code = await new Promise<number | null>((resolve) => child!.on('exit', (c) => resolve(c)));
+      expect(code).not.toBe(0);
+      expect(out).not.toContain('Marivel is running');
+      expect(out).toContain(`port ${setting === 'APP_PORT' ? appPort : backendPort} (${setting}) is already in use`);
+    } finally {
+      taken.close();
+    }
   });
 });

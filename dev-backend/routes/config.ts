@@ -60,10 +60,12 @@ export const config = defineArea({
       handler: ({ query }) => sampleDicts[query.dictCode] ?? [],
     },
     {
-      // Sent as multipart by the upload controls, without the request layer's headers.
+      // Sent as multipart by the upload controls, without the request layer's headers: the login
+      // comes as the session cookie that the login answer set.
       method: 'POST',
       path: '/vrnk-server-admin/api/v2/appBack/upload',
-      auth: false,
+      auth: true,
+      cookieLogin: true,
       signed: false,
       body: 'raw',
       handler: storeUpload,

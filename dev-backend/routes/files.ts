@@ -1,13 +1,18 @@
-// Picture files: the sample pictures and what the upload controls sent.
+// Picture files: the sample pictures, the controls' own static pictures and what the upload controls sent.
 import { defineArea, raw, reply, type Ctx } from '../core';
 import { FILES_PREFIX, pictureSvg } from '../data/pictures';
+import { STATIC_PICTURES_PREFIX, staticPictureSvg } from '../data/staticPictures';
 
 interface Stored {
   type: string;
   bytes: Buffer;
+  userId: number;
 }
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Pictures one login may keep here, and the bytes all uploads together may take, until the next reset. */
+export const MAX_UPLOADS_PER_USER = 100;
+export const MAX_STORED_BYTES = 200 * 1024 * 1024;
 
 // Only real raster pictures are kept: a stored SVG or HTML file would run script on our origin.
 const KINDS: [string, string, (b: Buffer) => boolean][] = [
@@ -25,8 +30,20 @@ const safeHeaders = {
 
 export const files = defineArea({
   name: 'files',
-  seed: () => ({ uploads: new Map<string, Stored>(), next: 1 }),
+  seed: () => ({ uploads: new Map<string, Stored>(), next: 1, bytes: 0 }),
   routes: [
+    {
+      // The pictures the controls load from the static-picture address ("images/empty.png").
+      method: 'GET',
+      path: `${STATIC_PICTURES_PREFIX}/:folder/:name`,
+      auth: false,
+      signed: false,
+      handler: ({ params }) => {
+        const svg = staticPictureSvg(`${params.folder}/${params.name}`);
+        if (svg) return raw(200, { ...safeHeaders, 'Content-Type': 'image/svg+xml; charset=utf-8' }, svg);
+        return raw(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'not found');
+      },
+    },
     {
       method: 'GET',
       path: `${FILES_PREFIX}:name`,
@@ -64,8 +81,13 @@ export async function storeUpload(ctx: Ctx<unknown>): Promise<unknown> {
   const kind = KINDS.find(([, , test]) => bytes.length > 12 && test(bytes));
   if (!kind) return reply(400, '只能上传 PNG、JPG、GIF 或 WEBP 图片');
   const state = ctx.db.stateOf(files);
+  const userId = ctx.user!.id;
+  const mine = [...state.uploads.values()].filter((u) => u.userId === userId).length;
+  if (mine >= MAX_UPLOADS_PER_USER) return reply(400, `最多上传 ${MAX_UPLOADS_PER_USER} 张图片`);
+  if (state.bytes + bytes.length > MAX_STORED_BYTES) return reply(400, '图片存储空间已满');
   const name = `upload-${state.next++}.${kind[0]}`;
-  state.uploads.set(name, { type: kind[1], bytes });
+  state.uploads.set(name, { type: kind[1], bytes, userId });
+  state.bytes += bytes.length;
   // The upload controls take only absolute http(s) addresses.
   const host = String(ctx.headers.host ?? '');
   const origin = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';

@@ -1,6 +1,6 @@
 // Login by SMS code or password, the code itself, and password changes.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { defineArea, reply, type Ctx } from '../core';
+import { defineArea, loginReply, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 
 const BASE = '/vrnk-server-admin/api/v1/appLogin/';
@@ -55,7 +55,7 @@ function takeCode(ctx: Ctx<LoginState>, mobile: string, code: string): boolean {
 }
 
 function loggedIn(ctx: Ctx<LoginState>, user: User) {
-  return reply(200, '登录成功', { token: ctx.db.issueToken(user), userInfo: publicUser(user) });
+  return loginReply(ctx.db.issueToken(user), publicUser(user));
 }
 
 export const login = defineArea({

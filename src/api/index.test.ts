@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { fakeBackend, freshPlatform, okAnswer } from '@/platform/testing';
 import { settings } from '@/config';
 import { $api, apiModules } from './index';
 import * as hotUpdateModule from './hotUpdate';
@@ -44,10 +43,7 @@ describe('$api', () => {
 
   it('queryRecWorksPage posts an empty body with pageSize in the query, signed as the text "20"', async () => {
     freshPlatform();
-    const sent: HttpRequest[] = [];
-    installPlatform({
-      http: { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, data: {} }) } as Partial<HttpService> as HttpService,
-    });
+    const { sent } = fakeBackend().reply('POST', '/vrnk-server-admin/api/v1/appIndex/queryRecWorksPage', okAnswer()).install();
     await $api.queryRecWorksPage({ params: { pageSize: 20 } });
     expect(sent[0]).toMatchObject({
       method: 'POST',

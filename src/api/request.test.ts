@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpService } from '@/platform';
+import { installPlatform } from '@/platform';
 import { browserHttp } from '@/platform/http';
-import { freshPlatform } from '@/platform/testing';
+import { fakeBackend, freshPlatform, okAnswer } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
@@ -20,18 +20,6 @@ const openByPath = vi.mocked(stack.openByPath);
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 const LOGGED_IN = { token: 'tok-1', expires_in: Date.now() + 86400000 };
-
-/** Answers every call with 200 and keeps what was sent. */
-function recordingHttp() {
-  const sent: HttpRequest[] = [];
-  const http = {
-    request: async (req: HttpRequest) => {
-      sent.push(req);
-      return { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } };
-    },
-  } as Partial<HttpService> as HttpService;
-  return { sent, http };
-}
 
 describe('what a call sends', () => {
   beforeEach(() => {
@@ -151,8 +139,7 @@ describe('what a call sends', () => {
 
   it.each(rows)('$name', async ({ method, path, options, signed, url, body }) => {
     freshPlatform(LOGGED_IN);
-    const { sent, http } = recordingHttp();
-    installPlatform({ http });
+    const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
     const before = JSON.stringify(options);
     await globalRequest(path, method, options);
     expect(sent).toHaveLength(1);
@@ -169,8 +156,7 @@ describe('what a call sends', () => {
     try {
       vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 3));
       freshPlatform({ token: 'tok-1', expires_in: Date.now() + 1000 });
-      const { sent, http } = recordingHttp();
-      installPlatform({ http });
+      const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
       await globalRequest('/a/b', 'GET');
       expect(sent[0].headers).toEqual({
         'Content-Type': 'application/json',
@@ -185,8 +171,7 @@ describe('what a call sends', () => {
 
   it('sends an empty token, never "false", once the login has expired', async () => {
     const { storage } = freshPlatform({ token: 'old', expires_in: Date.now() - 1000 });
-    const { sent, http } = recordingHttp();
-    installPlatform({ http });
+    const { sent } = fakeBackend({ otherwise: okAnswer() }).install();
     await globalRequest('/a/b', 'GET');
     expect(sent[0].headers['X-Access-Token']).toBe('');
     expect(storage.get('token')).toBe('');
