@@ -2,6 +2,7 @@
 import { globalRequest } from './request';
 import type { PageResult, RequestOptions } from './types';
 import type { DictItem } from './platform';
+import type { Goods } from './goods';
 
 /**
  * One article, as the list, detail and short-news endpoints give it. Ids stay texts: the
@@ -41,20 +42,6 @@ export type InformationCategory = DictItem;
 /** The dictionary code of the information categories. */
 export const INFORMATION_DICT = 'information_module';
 
-/**
- * The fields of a mall `Goods` the recommended-artworks block reads.
- * (Stand-in until the mall module's `Goods` type lands; it has these fields and more.)
- */
-export interface InformationGoods {
-  id: string | number;
-  name: string;
-  thumbUrl: string;
-  /** Yuan, as the backend sends it. */
-  salePrice: number | string;
-  /** 0 or less: sold out. */
-  inventory?: number | null;
-}
-
 const INFORMATION = '/vrnk-server-information/information';
 
 /** No page calls it; passes on the caller's query. */
@@ -79,7 +66,7 @@ export function queryInformationDetails(options?: RequestOptions) {
 
 /** Query {id} (the article): the goods linked to it. */
 export function queryInformationGoods(options?: RequestOptions) {
-  return globalRequest<InformationGoods[]>(`${INFORMATION}/productList`, 'GET', options);
+  return globalRequest<Goods[]>(`${INFORMATION}/productList`, 'GET', options);
 }
 
 /** No parameters: the short news of the Home ticker and the headline block. */

@@ -1,5 +1,6 @@
 // What every view of an article shows, computed from the record as the backend sent it.
-import type { InformationArticle, InformationGoods } from '@/api/OstraneInformationApi';
+import type { InformationArticle } from '@/api/OstraneInformationApi';
+import type { Goods } from '@/api/goods';
 import { settings } from '@/config';
 import { parseServerTime } from '@/utils/util';
 
@@ -88,10 +89,9 @@ export function asArticles(value: unknown): InformationArticle[] | undefined {
 }
 
 /** The goods an article recommends, without entries that cannot be shown or opened. */
-export function asGoodsList(value: unknown): InformationGoods[] {
+export function asGoodsList(value: unknown): Goods[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (g): g is InformationGoods =>
-      typeof g === 'object' && g !== null && (typeof g.id === 'string' || typeof g.id === 'number') && String(g.id) !== '',
+    (g): g is Goods => typeof g === 'object' && g !== null && (typeof g.id === 'string' || typeof g.id === 'number') && String(g.id) !== '',
   );
 }
