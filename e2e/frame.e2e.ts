@@ -85,3 +85,67 @@ test('an unreadable stored login still starts the app logged out', async ({ app,
   await app.tab('我的').tap();
   await expect(page).toHaveURL(/\/pages\/login\/login$/);
 });
+
+test.describe('the page built from the address passes the login guard', () => {
+  test('the My tab without a login opens the login page, also after a reload', async ({ app, page }) => {
+    await page.goto('/pages/index/my');
+    await expect(page).toHaveURL(/\/pages\/login\/login$/);
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await expect(page.locator('[data-page="pages/index/my"]')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await expect(app.tab('我的')).toBeHidden();
+  });
+
+  test('the My tab with a valid login opens at its address', async ({ app, page }) => {
+    await app.storeLogin();
+    await page.goto('/pages/index/my');
+    await expect(app.tab('我的')).toHaveCSS('color', RED);
+    await expect(page).toHaveURL(/\/pages\/index\/my$/);
+  });
+});
+
+test.describe("the browser's back button", () => {
+  const BEFORE = 'data:text/html,<title>before</title><p>before</p>';
+
+  test('on a tab page leaves the app, as the browser would', async ({ app, page }) => {
+    await page.goto(BEFORE);
+    await page.goto('/');
+    await app.tab('商城').tap();
+    await expect(page).toHaveURL(/\/pages\/index\/store$/);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(BEFORE);
+  });
+
+  test('closes the pages above first, then leaves from the first page', async ({ app, page }) => {
+    await page.goto(BEFORE);
+    await page.goto('/');
+    await expect(app.tab('首页')).toHaveCSS('color', RED);
+    await page.evaluate(() => window.__mv!.router.push('auctionDeposit'));
+    await expect(app.title()).toHaveText('保证金');
+    await page.goBack();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(app.tab('首页')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(BEFORE);
+  });
+
+  test('coming forward again after leaving, the app follows the address and back works as before', async ({ app, page }) => {
+    await page.goto(BEFORE);
+    await page.goto('/');
+    await expect(app.tab('首页')).toHaveCSS('color', RED);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(BEFORE);
+    await page.goForward();
+    await expect(app.tab('首页')).toHaveCSS('color', RED);
+    await app.tab('商城').tap();
+    await expect(page).toHaveURL(/\/pages\/index\/store$/);
+    await page.evaluate(() => window.__mv!.router.push('auctionDeposit'));
+    await expect(page).toHaveURL(/\/pages\/auction\/auctionDeposit$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/index\/store$/);
+    await expect(app.tab('商城')).toHaveCSS('color', RED);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(BEFORE);
+  });
+});

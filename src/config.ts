@@ -20,5 +20,7 @@ export const settings = {
   appId: env.VITE_APP_ID ?? '__MARIVEL_APP_ID__',
   /** The simulated wallet: on only in development and test builds. */
   paySimulator: (env.VITE_PAY_SIMULATOR ?? (env.DEV ? '1' : '0')) === '1',
+  /** The backend's time zone ("+08:00"): its date-time texts and its clock are read in it, whatever the phone's zone. */
+  serverZone: env.VITE_SERVER_ZONE ?? '+08:00',
   timeout: 60000,
 };

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_URL?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_PAY_SIMULATOR?: string;
+  /** The backend's time zone, such as "+08:00". */
+  readonly VITE_SERVER_ZONE?: string;
   /** Take update packages from the local backend over plain http (development and browser-test builds). */
   readonly VITE_ALLOW_LOCAL_PACKAGES?: string;
   /** Browser-test builds only. */

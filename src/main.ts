@@ -3,12 +3,17 @@ import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from './store';
 // The router and its guard are in force before the first page opens.
-import { router } from './common/router';
+import { openFromAddress, router } from './common/router';
 import { tip } from './common/tip';
 import { $api } from './api';
 import { whole } from './common/js/whole';
 import { MinCache } from './common/minCache';
-import { loaderFor, startFromAddress } from './platform/stack';
+import { loaderFor } from './platform/stack';
+import { startFromAddress } from './platform/address';
+import { registerPages } from './pages.registry';
+
+// The page stack learns where the page files are before anything opens.
+registerPages();
 
 const pinia = createPinia();
 const app = createApp(App);
@@ -24,7 +29,8 @@ app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store'))
 app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/gallery')));
 app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
 app.mount('#app');
-void startFromAddress();
+// The first page from the address passes the login guard like every other road.
+void startFromAddress(openFromAddress);
 
 // Browser-test builds open a door to the feedback helper and the router.
 if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __mv: unknown }).__mv = { tip, router };

@@ -1,5 +1,5 @@
 // Sample art news: headlines, art micro-reports, short news, exhibitions and market news,
-// with HTML bodies, and the artworks some articles recommend.
+// with HTML bodies, and the mall artworks some articles recommend (by their ids in the goods area).
 import { pic } from './pictures';
 import { FIXED_ARTICLE_ID } from '../routes/user';
 
@@ -23,40 +23,6 @@ export interface Article {
   description: string;
   content: string;
 }
-
-export interface SampleGoods {
-  id: string;
-  name: string;
-  author: string;
-  spec: string;
-  thumbUrl: string;
-  pictureUrls: string;
-  salePrice: number;
-  inventory: number;
-  transportPrice: number;
-}
-
-// The mall's goods table will own these; the articles only link to them by id.
-export const sampleGoods: SampleGoods[] = [
-  ['801', '秋山图', '林清远', '68×136cm', 200, 12800, 1],
-  ['802', '溪山行旅（临本）', '林清远', '50×100cm', 210, 8600, 2],
-  ['803', '牡丹双禽', '苏墨', '45×68cm', 340, 6800, 1],
-  ['804', '行书·兰亭节选', '周砚', '34×138cm', 30, 5200, 3],
-  ['805', '城市光影之三', '陈知白', '80×100cm', 260, 18800, 0],
-  ['806', '川西秋色', '顾南星', '40×60cm', 90, 3600, 4],
-  ['807', '渔村晨曦', '沈若溪', '38×56cm', 180, 2800, 2],
-  ['808', '荷塘清趣', '苏墨', '68×68cm', 120, 7600, 1],
-].map(([id, name, author, spec, hue, salePrice, inventory]) => ({
-  id: String(id),
-  name: String(name),
-  author: String(author),
-  spec: String(spec),
-  thumbUrl: pic(`goods-${id}`, String(name), Number(hue)),
-  pictureUrls: [1, 2].map((n) => pic(`goods-${id}-${n}`, `${String(name)}·局部${n}`, (Number(hue) + n * 30) % 360, 600, 800)).join(','),
-  salePrice: Number(salePrice),
-  inventory: Number(inventory),
-  transportPrice: 0,
-}));
 
 /** Which artworks an article recommends. */
 export const articleGoods: Record<string, string[]> = {};
@@ -92,8 +58,8 @@ const headlines: Draft[] = [
     source: 'Ostrane资讯',
     hue: 200,
     browseCount: 1286,
-    goods: ['801', '802', '803'],
-    goodsPicture: ' 80 1 ',
+    goods: ['1001', '1002', '1003'],
+    goodsPicture: ' 10 01 ',
     paragraphs: [
       '10月12日，“春山雅集——当代山水精品展”在杭州开幕。展览汇集三十余位中青年山水画家的百余件新作，以“山水何以当代”为题，呈现传统笔墨在当下的多种面貌。',
       '策展人表示，本次展览不求面面俱到，而是希望观众在一张张画前停下来，看笔、看墨、看留白。',
@@ -134,7 +100,7 @@ const headlines: Draft[] = [
     source: '艺术市场观察',
     hue: 10,
     browseCount: 932,
-    goods: ['804', '805'],
+    goods: ['3001', '2001', '1004'],
     paragraphs: [
       '多家拍卖行秋拍预展陆续开幕，近现代书画与当代水墨板块备受关注。',
       '分析人士建议藏家理性参与，关注作品本身的艺术价值与品相。',
@@ -145,8 +111,8 @@ const headlines: Draft[] = [
     source: 'Ostrane资讯',
     hue: 90,
     browseCount: 421,
-    goods: ['806'],
-    goodsPicture: '806',
+    goods: ['4001'],
+    goodsPicture: '4001',
     paragraphs: ['顾南星的木刻版画以川西民俗为题，刀法质朴，黑白分明。', '他说，每一块木板都记着当时的天气和心情。'],
   },
   {
@@ -185,7 +151,7 @@ const headlines: Draft[] = [
     source: 'Ostrane资讯',
     hue: 250,
     browseCount: 143,
-    goods: ['805'],
+    goods: ['2001'],
     paragraphs: ['陈知白的新系列聚焦城市清晨与黄昏的光线变化。', '作品将在下月的个展中与观众见面。'],
   },
 ];
@@ -294,7 +260,7 @@ const exhibitions: Draft[] = [
     source: 'Ostrane资讯',
     hue: 30,
     browseCount: 230,
-    goods: ['804'],
+    goods: ['3001'],
     paragraphs: ['展览分为“临古”“自运”“实验”三个单元。', '展期至11月20日。'],
   },
   {
@@ -302,8 +268,8 @@ const exhibitions: Draft[] = [
     source: '金陵晚报',
     hue: 340,
     browseCount: 190,
-    goods: ['803', '808'],
-    goodsPicture: '80 8',
+    goods: ['1007', '1003'],
+    goodsPicture: '10 07',
     paragraphs: ['展出工笔花鸟作品六十余幅。', '展览按春夏秋冬四季布展。'],
   },
   {
@@ -311,7 +277,7 @@ const exhibitions: Draft[] = [
     source: 'Ostrane资讯',
     hue: 180,
     browseCount: 110,
-    goods: ['807'],
+    goods: ['5001'],
     paragraphs: ['沈若溪的水彩写生以渔村清晨为题。'],
   },
   {
@@ -319,7 +285,7 @@ const exhibitions: Draft[] = [
     source: '四川日报',
     hue: 90,
     browseCount: 75,
-    goods: ['806'],
+    goods: ['4003'],
     paragraphs: ['巡展将在成都停留一个月。'],
   },
   {
@@ -327,7 +293,7 @@ const exhibitions: Draft[] = [
     source: '城市画报',
     hue: 260,
     browseCount: 148,
-    goods: ['805'],
+    goods: ['2001'],
     paragraphs: ['展览以时间为线索排布作品。'],
   },
   {
@@ -342,7 +308,7 @@ const exhibitions: Draft[] = [
     source: '艺术周刊',
     hue: 120,
     browseCount: 99,
-    goods: ['808'],
+    goods: ['1003'],
     paragraphs: ['展览以经典散文为题，邀请画家以画作回应。'],
   },
   { title: '“江南烟雨”水墨展在乌镇开幕', source: '嘉兴日报', hue: 195, paragraphs: ['展览与古镇景观相互映照。'] },
@@ -368,7 +334,7 @@ const market: Draft[] = [
     source: '艺术市场观察',
     hue: 150,
     browseCount: 144,
-    goods: ['807', '806'],
+    goods: ['2002', '4001'],
     paragraphs: ['青年艺术家作品因价格适中受到新藏家欢迎。'],
   },
   {
@@ -383,7 +349,7 @@ const market: Draft[] = [
     source: '艺术周刊',
     hue: 90,
     browseCount: 121,
-    goods: ['806'],
+    goods: ['4001'],
     paragraphs: ['版画具有限量、可溯源与价格亲民等特点。'],
   },
   {
@@ -391,7 +357,7 @@ const market: Draft[] = [
     source: '中国书法报',
     hue: 30,
     browseCount: 87,
-    goods: ['804'],
+    goods: ['3001'],
     paragraphs: ['书家、内容、尺幅、品相与出版著录都会影响估值。'],
   },
   {
@@ -463,7 +429,7 @@ const fixed: Draft = {
   source: 'Ostrane资讯',
   hue: 205,
   browseCount: 1024,
-  goods: ['801', '807'],
+  goods: ['1001', '5001'],
   paragraphs: [
     'Marivel“线上美术馆”正式上线。用户可以在手机上进入官方展馆与艺术家的个人画廊，在3D展厅中漫步观看作品。',
     '平台同时开放作品发布、系列管理与艺术商城，艺术家可以在这里展示并出售自己的作品。',

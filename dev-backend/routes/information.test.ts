@@ -100,7 +100,10 @@ describe('information area', () => {
 
   it('gives the goods an article recommends, and none for an article without', async () => {
     const goods = await info.queryInformationGoods({ params: { id: FIXED_ARTICLE_ID } });
-    expect(goods?.result.map((g) => g.id)).toEqual(['801', '807']);
+    expect(goods?.result.map((g) => [g.id, g.name])).toEqual([
+      [1001, '山居秋暝图'],
+      [5001, '鼓浪屿的清晨'],
+    ]);
     expect((await info.queryInformationGoods({ params: { id: 'x' } }))?.result).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // Art news: the article pages by category, short news, one article with the viewer's like and
-// collect marks, and the artworks an article recommends. Likes, collects and comments are kept
+// collect marks, and the mall's artworks an article recommends. Likes, collects and comments are kept
 // by the user area's interaction endpoints; this area only reads them.
 import { defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
-import { articleGoods, ORIGIN, sampleArticles, sampleCategoryTree, sampleGoods, type Article } from '../data/information';
+import { articleGoods, ORIGIN, sampleArticles, sampleCategoryTree, type Article } from '../data/information';
+import { goods as goodsArea, goodsById, publicGoods } from './goods';
 import { user as userArea } from './user';
 
 const INFORMATION = '/vrnk-server-information/information';
@@ -85,9 +86,12 @@ export const information = defineArea({
       method: 'GET',
       path: `${INFORMATION}/productList`,
       auth: false,
-      handler: ({ query }) => {
-        const ids = articleGoods[query.id ?? ''] ?? [];
-        return sampleGoods.filter((g) => ids.includes(g.id));
+      handler: ({ db, query }) => {
+        const mall = db.stateOf(goodsArea);
+        return (articleGoods[query.id ?? ''] ?? []).flatMap((id) => {
+          const g = goodsById(mall, id);
+          return g ? [publicGoods(g)] : [];
+        });
       },
     },
   ],

@@ -3,6 +3,7 @@
 import { defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 import { sampleArtists } from '../data/home';
+import { sampleGalleryComments } from '../data/gallery';
 
 const BASE = '/vrnk-server-admin/api/v1/appUser/';
 const MOBILE = /^1\d{10}$/;
@@ -126,6 +127,7 @@ const sampleComments: Omit<Comment, 'id'>[] = [
     area: '江苏',
   },
   { topicId: '2', topicType: 2, fromUserId: 1, content: '花鸟设色雅致，工笔功夫了得。', createTime: '2024-10-07 10:12:00', area: '浙江' },
+  ...sampleGalleryComments,
 ];
 
 function seed(): UserState {

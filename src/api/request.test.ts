@@ -9,7 +9,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
 import { settings } from '@/config';
-import { globalRequest, pathId, RequestSigner } from './request';
+import { formatGetUri, globalRequest, pathId, RequestSigner } from './request';
 import type { HttpMethod, RequestOptions } from './types';
 
 vi.mock('@/platform/stack', async (importOriginal) => {
@@ -178,6 +178,23 @@ describe('what a call sends', () => {
   });
 });
 
+describe('formatGetUri', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
+    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
+    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
+    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
+  ])('%j → %s', (params, text) => {
+    expect(formatGetUri(params)).toBe(text);
+    if (params) {
+      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
+      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
+    }
+  });
+});
+
 describe('pathId', () => {
   it.each([
     [12, '12'],
@@ -197,6 +214,7 @@ describe('pathId', () => {
 describe('status handling against a real server', () => {
   let server: Server;
   let base = '';
+  let lastToken: string | string[] | undefined;
   const apiUrl = settings.apiUrl;
   const answers: Record<string, [number, string]> = {
     '/ok': [200, '{"code":1001,"message":"余额不足","result":null,"timestamp":1}'],
@@ -210,6 +228,7 @@ describe('status handling against a real server', () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      if (req.method !== 'OPTIONS') lastToken = req.headers['x-access-token'];
       // Same rules as a browser: the custom headers need a preflight.
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
@@ -291,6 +310,19 @@ describe('status handling against a real server', () => {
     expect(loginOpened()).toBe(logins);
     expect(storage.get('token')).toBe('tok-1');
     expect(tip.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a non-Latin character', '令牌'],
+    ['a huge text', 'a'.repeat(20000)],
+  ])('a stored token with %s is no login: the call goes out without it and the login is cleared', async (_n, bad) => {
+    storage.set('token', bad);
+    storage.set('userInfo', '{"id":1}');
+    lastToken = undefined;
+    await expect(globalRequest('/ok', 'GET')).resolves.toMatchObject({ code: 1001 });
+    expect(lastToken).toBe('');
+    expect(storage.dump()).toEqual({});
   });
 
   it('no response fails with the client failure, whose message is empty', async () => {

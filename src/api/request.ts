@@ -3,7 +3,6 @@ import type { HttpResponse } from '@/platform';
 import { openByPath, topPage } from '@/platform/stack';
 import { token } from '@/common/auth';
 import { toastFailure } from '@/common/response';
-import { formatGetUri } from '@/utils/util';
 import { settings } from '@/config';
 import { mergeObject, myIsNaN, parseQueryString, signature, sortAsc, timestamp14 } from './sign';
 import type { ApiResult, HttpMethod, RequestOptions } from './types';
@@ -33,6 +32,22 @@ export function pathId(id: string | number): string {
   const text = String(id);
   const encoded = encodeURIComponent(text).replace(/\./g, '%2E');
   return /^\.*$/.test(text) ? `%00${encoded}` : encoded;
+}
+
+/**
+ * The query text of a request: "" for no members, else "?" and name=value pairs in member order.
+ * Names and values are percent-encoded, so the backend reads back exactly the texts that were signed;
+ * members without a value are left out, as they are of the signature.
+ */
+export function formatGetUri(params?: Record<string, unknown> | null): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
 function codeOf(value: unknown): unknown {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '@/platform/testing';
-import { loginExpiry, token, userInfo } from './auth';
+import { loginExpiry, MAX_TOKEN_LENGTH, token, userInfo } from './auth';
 
 const at = (iso: string) => new Date(iso).getTime();
 
@@ -60,5 +60,38 @@ describe('login state', () => {
     vi.setSystemTime(at('2027-01-01T00:00:00Z'));
     freshPlatform({ token: '', expires_in: at('2027-02-01T00:00:00Z') });
     expect(token.get()).toBe('');
+  });
+});
+
+describe('a stored token that cannot be sent as a header is no login', () => {
+  const future = () => Date.now() + 86400_000;
+  const record = JSON.stringify({ id: 1 });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a carriage return', 'tok\r'],
+    ['a NUL', 'tok\u0000'],
+    ['a non-Latin character', '令牌abc'],
+    ['a Latin-1 letter', 'tokén'],
+    ['a blank inside', 'tok en'],
+    ['a blank at the end', 'token '],
+    ['a tab at the start', '\ttoken'],
+    ['a huge text', 'a'.repeat(MAX_TOKEN_LENGTH + 1)],
+  ])('%s: no login, and the stored login is cleared', (_n, bad) => {
+    const { storage } = freshPlatform({ token: bad, userInfo: record, expires_in: future() });
+    expect(userInfo.get()).toBe(false);
+    expect(storage.dump()).toHaveProperty('token'); // userInfo.get removes nothing
+    expect(token.get()).toBe(false);
+    expect(storage.dump()).toEqual({});
+  });
+
+  it.each([
+    ['a token of the backend', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl'],
+    ['the longest that is sent', 'a'.repeat(MAX_TOKEN_LENGTH)],
+    ['marks of visible ASCII', 'a-b_c.d~e+f/g=h'],
+  ])('%s is a login', (_n, good) => {
+    freshPlatform({ token: good, userInfo: record, expires_in: future() });
+    expect(token.get()).toBe(good);
+    expect(userInfo.get()).toEqual({ id: 1 });
   });
 });

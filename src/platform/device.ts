@@ -13,6 +13,7 @@ export function browserDevice(): DeviceService {
       return {
         osName: osOf(ua),
         osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
+        romName: '',
         brand: '',
         model: '',
         windowWidth: window.innerWidth,
@@ -27,6 +28,21 @@ export function browserDevice(): DeviceService {
       // Browsers only lock in full screen; elsewhere the request is refused, which is fine.
       const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       so?.lock?.(o).catch(() => console.info('[device] orientation lock not available here'));
+    },
+    unlockOrientation() {
+      screen.orientation?.unlock?.();
+    },
+    setFullscreen(on: boolean) {
+      if (on) {
+        if (document.fullscreenElement || !document.documentElement.requestFullscreen) return;
+        document.documentElement.requestFullscreen().catch(() => console.info('[device] full screen not available here'));
+      } else if (document.fullscreenElement) {
+        document.exitFullscreen().catch(() => console.info('[device] leaving full screen failed'));
+      }
+    },
+    setBackSwipe(enabled: boolean) {
+      // The browser's nearest thing: a horizontal overscroll (the history swipe) is kept or stopped.
+      document.documentElement.style.overscrollBehaviorX = enabled ? '' : 'none';
     },
     async getNetworkType() {
       return navigator.onLine ? 'wifi' : 'none';

@@ -8,6 +8,7 @@ import { browserRuntime } from './runtime';
 import { browserShare } from './share';
 import { browserPay } from './pay';
 import { browserMedia } from './media';
+import { browserWebView } from './webView';
 
 export type * from './types';
 export { PlatformError, isCancelled, type PlatformErrorKind } from './errors';
@@ -23,8 +24,9 @@ const makers: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
   device: () => browserDevice(),
   runtime: () => browserRuntime(launchSearch),
   share: () => browserShare(() => platform.device),
-  pay: () => browserPay(),
+  pay: () => browserPay(() => platform.http),
   media: () => browserMedia(),
+  webView: () => browserWebView(),
 };
 
 const current: Partial<PlatformServices> = {};

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import { setTitle as setEntryTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
+import { layers, setTitle as setEntryTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
 
 export type { Query, BackFrom };
 
@@ -43,7 +43,12 @@ export function setTitle(title: string, page: PageEntry | undefined = topPage())
   setEntryTitle(page, title);
 }
 
-/** Scroll the top page (or the given one) to a position. */
+/** The page whose scroll area holds an element. */
+export function pageOf(el: Element): PageEntry | undefined {
+  return layers().find((e) => e.scrollEl?.contains(el));
+}
+
+/** Scroll the top page (or the given one) to a position, taking `duration` ms. */
 export function scrollPageTo(scrollTop: number, duration = 0, page: PageEntry | undefined = topPage()): void {
   const el = page?.scrollEl;
   if (!el) return;

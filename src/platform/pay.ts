@@ -1,19 +1,20 @@
-import type { PayService } from './types';
+import type { HttpService, PayService } from './types';
 import { settings } from '@/config';
-import { cancelled, failed, unsupported } from './errors';
+import { PlatformError, unsupported } from './errors';
 
 /**
- * The browser cannot reach a wallet app. Development and test builds offer a
- * clearly labelled simulated wallet; any other build fails plainly.
+ * The browser cannot reach a wallet app. Development and test builds offer a clearly
+ * labelled simulated wallet, which asks the local backend's stand-in pay provider about the
+ * order and tells it when the user pays; any other build fails plainly.
  */
-export function browserPay(): PayService {
+export function browserPay(http: () => HttpService): PayService {
   return {
-    async requestPayment({ provider }) {
+    async requestPayment(req) {
       if (!settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
       const { simulateWallet } = await import('./paySimulator');
-      const outcome = await simulateWallet(provider);
-      if (outcome === 'pay') return;
-      throw outcome === 'cancel' ? cancelled('the wallet was closed') : failed('the simulated wallet failed', '模拟支付失败');
+      const outcome = await simulateWallet(req, { http: http(), apiUrl: settings.apiUrl, timeout: settings.timeout });
+      if (outcome.kind === 'paid') return;
+      throw new PlatformError(outcome.kind, outcome.message, `the simulated wallet: ${outcome.kind}`);
     },
   };
 }

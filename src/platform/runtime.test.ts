@@ -31,6 +31,30 @@ describe('browser runtime', () => {
     expect(installed()).toBeNull();
   });
 
+  it('reports the version of the package it installed last, kept with the installation', async () => {
+    expect(browserRuntime('').version).toBe('1.2.8');
+    await browserRuntime('').install('saved/1', { force: true, version: '1.2.9' });
+    // A later start (a new runtime after the reload) still knows it.
+    expect(browserRuntime('').version).toBe('1.2.9');
+    await browserRuntime('').install('saved/2', { force: true, version: '1.2.10' });
+    await browserRuntime('').install('blob:apk', { force: false });
+    expect(browserRuntime('').version).toBe('1.2.10');
+    expect(installed()).toEqual([
+      { path: 'saved/1', force: true, version: '1.2.9', at: expect.any(Number) },
+      { path: 'saved/2', force: true, version: '1.2.10', at: expect.any(Number) },
+      { path: 'blob:apk', force: false, at: expect.any(Number) },
+    ]);
+  });
+
+  it.each([
+    ['a package older than the app', [{ path: 'saved/1', force: true, version: '1.2.7', at: 1 }]],
+    ['a version that is no dotted number', [{ path: 'saved/1', force: true, version: 'v9', at: 1 }]],
+    ['a spoilt list', '{oops'],
+  ])('reports its own version after %s', (_n, list) => {
+    window.localStorage.setItem('__installedPackages', typeof list === 'string' ? list : JSON.stringify(list));
+    expect(browserRuntime('').version).toBe('1.2.8');
+  });
+
   it('restarts by reloading the page', () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
     browserRuntime('').restart();

@@ -1,8 +1,41 @@
 import type { LauncherKind, RuntimeService } from './types';
 import { settings } from '@/config';
+import { isDottedVersion, isNewerVersion } from './version';
 
 const INSTALLED_KEY = '__installedPackages';
 const MAX_INSTALLED = 20;
+/** The version of the app itself (its manifest). */
+export const APP_VERSION = '1.2.8';
+
+interface Installation {
+  path: string;
+  force: boolean;
+  version?: string;
+  at: number;
+}
+
+function installations(): Installation[] {
+  try {
+    const v = JSON.parse(window.localStorage.getItem(INSTALLED_KEY) ?? '[]') as unknown;
+    return Array.isArray(v) ? v.filter((x): x is Installation => typeof x === 'object' && x !== null) : [];
+  } catch {
+    // A spoilt list must not make the installation fail.
+    return [];
+  }
+}
+
+/**
+ * The browser runs no downloaded code, so an installed package changes nothing but the version the
+ * runtime reports: the one kept with the last installation that named one, unless the app itself is newer
+ * (a new build replaces every package, as a new app package does on a phone).
+ */
+function runningVersion(): string {
+  const last = installations()
+    .map((i) => i.version)
+    .filter(isDottedVersion)
+    .at(-1);
+  return last && isNewerVersion(last, APP_VERSION) ? last : APP_VERSION;
+}
 
 /**
  * The browser reads how it was launched from its address:
@@ -14,7 +47,9 @@ export function browserRuntime(search: string = window.location.search): Runtime
   let args = q.get('args') ?? '';
   return {
     appId: settings.appId,
-    version: '1.2.8',
+    get version() {
+      return runningVersion();
+    },
     versionCode: 66,
     launcher: () => kind,
     getArguments: () => args,
@@ -29,16 +64,10 @@ export function browserRuntime(search: string = window.location.search): Runtime
     },
     async install(path, opts) {
       if (!path) throw new Error('没有可安装的文件');
-      // Downloaded code is never run in the browser: the installation is only recorded.
-      let list: unknown[] = [];
-      try {
-        const v = JSON.parse(window.localStorage.getItem(INSTALLED_KEY) ?? '[]') as unknown;
-        if (Array.isArray(v)) list = v;
-      } catch {
-        // A spoilt list must not make the installation fail.
-      }
-      list.push({ path, force: opts.force, at: Date.now() });
-      window.localStorage.setItem(INSTALLED_KEY, JSON.stringify(list.slice(-MAX_INSTALLED)));
+      // Downloaded code is never run in the browser: the installation is only recorded, with its version.
+      const entry: Installation = { path, force: opts.force, at: Date.now() };
+      if (isDottedVersion(opts.version)) entry.version = opts.version;
+      window.localStorage.setItem(INSTALLED_KEY, JSON.stringify([...installations(), entry].slice(-MAX_INSTALLED)));
     },
     restart() {
       window.location.reload();

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { platform } from './index';
 import { addBackInterceptor } from './stack';
+import { safeHttpUrl } from './url';
 
 export interface ShareMenuContent {
   type: 0;
@@ -19,10 +20,23 @@ const open = ref(false);
 let mounted = false;
 let current: { content: ShareMenuContent; entries: ShareMenuEntry[]; cancelText: string } | undefined;
 
+/** The content with its addresses checked, or undefined when its link may not be shared. */
+function checked(c: ShareMenuContent): ShareMenuContent | undefined {
+  const raw = String(c.href ?? '').trim();
+  // An empty link is shared as given; any other link must be an http(s) address, as on the share sheet.
+  const href = raw ? safeHttpUrl(raw) : '';
+  if (href === undefined) return undefined;
+  return { ...c, href, imageUrl: safeHttpUrl(c.imageUrl) ?? '' };
+}
+
 async function choose(entry: ShareMenuEntry): Promise<void> {
   open.value = false;
-  const c = current?.content;
-  if (!c) return;
+  if (!current) return;
+  const c = checked(current.content);
+  if (!c) {
+    console.warn('[share] refused a link that is not http(s)');
+    return;
+  }
   try {
     if (entry.share === 'copyurl') await platform.device.setClipboardData(c.href);
     else if (entry.share === 'shareSystem') await platform.share.shareSystem(c);

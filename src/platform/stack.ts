@@ -1,6 +1,5 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue';
 import { entryPage, isTabPage, pageConfig, type PageConfig } from '@/pages.config';
-import { parseRawQuery, buildAddress, readAddress } from './address';
 
 export type Query = Record<string, unknown>;
 export type BackFrom = 'backbutton' | 'navigateBack';
@@ -47,18 +46,23 @@ const emptyHooks = (): PageHooks => ({
   pageScroll: [],
 });
 
-// Page files are found by path; a page not written yet shows its title bar over an empty body.
-const pageFiles = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/e2e/**', '../components/u-modal/u-modal.vue']),
-  // Host pages of the browser tests exist only in their builds.
-  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? import.meta.glob<{ default: Component }>('../pages/e2e/*.vue') : {}),
-};
-const placeholder = (): Promise<{ default: Component }> => import('./PagePlaceholder.vue');
+type PageModule = { default: Component };
+type PageLoader = () => Promise<PageModule>;
 
-const overrides = new Map<string, () => Promise<{ default: Component }>>();
+// The stack knows no page file: the app entry registers where they are (src/pages.registry.ts).
+// A path without a file shows its title bar over an empty body.
+let pageFileOf: (path: string) => PageLoader | undefined = () => undefined;
+const placeholder: PageLoader = () => import('./PagePlaceholder.vue');
 
-export function loaderFor(path: string): () => Promise<{ default: Component }> {
-  return overrides.get(path) ?? pageFiles[`../${path}.vue`] ?? placeholder;
+const overrides = new Map<string, PageLoader>();
+
+/** Where the file of the page at a path is loaded from. */
+export function setPageLoader(fn: (path: string) => PageLoader | undefined): void {
+  pageFileOf = fn;
+}
+
+export function loaderFor(path: string): PageLoader {
+  return overrides.get(path) ?? pageFileOf(path) ?? placeholder;
 }
 
 /** Tests: stand a component in for the page at a path. */
@@ -158,9 +162,17 @@ export function pageMounted(entry: PageEntry): void {
   void nextTick(() => fire(entry, 'ready'));
 }
 
+const changeListeners = new Set<() => void>();
+
+/** Called after every change of the stack (the browser address follows it); returns the remover. */
+export function onStackChange(fn: () => void): () => void {
+  changeListeners.add(fn);
+  return () => changeListeners.delete(fn);
+}
+
 function changed(): void {
   stack.version++;
-  syncAddress();
+  for (const fn of changeListeners) fn();
 }
 
 // Navigations run one after another, in the order they were asked for.
@@ -265,22 +277,39 @@ export function back(delta = 1): Promise<boolean> {
   });
 }
 
+/**
+ * Offer a back press to the interceptors (an open share menu closes) and the top page's hooks;
+ * true when one of them took it, so no page closes.
+ */
+export function refusesBack(from: BackFrom = 'backbutton'): boolean {
+  for (const intercept of backInterceptors) if (intercept()) return true;
+  const top = topPage();
+  if (!top?.ready) return false;
+  return top.hooks.backPress.some((fn) => {
+    try {
+      return fn({ from }) === true;
+    } catch (e) {
+      console.error('[page] backPress failed', e);
+      return false;
+    }
+  });
+}
+
 /** A back press from the title bar, the hardware key or the browser. */
 export function backPress(from: BackFrom = 'backbutton'): Promise<boolean> {
-  for (const intercept of backInterceptors) if (intercept()) return Promise.resolve(false);
-  const top = topPage();
-  if (top?.ready) {
-    const refused = top.hooks.backPress.some((fn) => {
-      try {
-        return fn({ from }) === true;
-      } catch (e) {
-        console.error('[page] backPress failed', e);
-        return false;
-      }
-    });
-    if (refused) return Promise.resolve(false);
-  }
+  if (refusesBack(from)) return Promise.resolve(false);
   return back(1);
+}
+
+/** "a=1&b=x=y&c" → {a: "1", b: "x", c: ""}: texts as written, no decoding. */
+export function parseRawQuery(q: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of q.split('&')) {
+    if (!pair) continue;
+    const [name, value] = pair.split('=');
+    out[name] = value ?? '';
+  }
+  return out;
 }
 
 /** Open "/pages/x/y?a=1&b=2": the query reaches the page as raw texts. */
@@ -321,50 +350,10 @@ export function setTitle(entry: PageEntry | undefined, title: string): void {
   if (entry) entry.title.value = title;
 }
 
-// ---- the browser address follows the top page -------------------------------------------
-
-let addressBound = false;
-
-function syncAddress(): void {
-  if (!addressBound) return;
-  const top = topPage();
-  if (!top) return;
-  const { url, state } = buildAddress(top.path, top.query);
-  window.history.replaceState({ mv: 'top', ...state }, '', url);
-}
-
-/**
- * Open the page the address names (or the entry page) and keep the address in step.
- * The browser's back button becomes a back press: one spare history entry sits below
- * the current one, and every back re-arms it.
- */
-export async function startFromAddress(): Promise<void> {
-  const { path, query } = readAddress(window.location, window.history.state);
-  const target = pageConfig(path) ? path : entryPage;
-  addressBound = true;
-  const base = buildAddress(target, query);
-  window.history.replaceState({ mv: 'base' }, '', base.url);
-  window.history.pushState({ mv: 'top', ...base.state }, '', base.url);
-  window.addEventListener('popstate', (e) => {
-    const st = e.state as { mv?: string } | null;
-    if (st?.mv === 'top') return;
-    void backPress('backbutton').finally(() => {
-      const top = topPage();
-      if (!top) return;
-      const { url, state } = buildAddress(top.path, top.query);
-      window.history.pushState({ mv: 'top', ...state }, '', url);
-    });
-  });
-  document.addEventListener('visibilitychange', () => {
-    const top = topPage();
-    if (document.visibilityState === 'hidden') hide(top);
-    else show(top);
-  });
-  if (isTabPage(target)) await switchTab(target);
-  else {
-    // Below a page opened by address sits nothing; its back goes to the Home tab.
-    await push(target, pageConfig(target) ? query : {});
-  }
+/** The browser tab hidden counts as a hide of the top page, shown again as a show. */
+export function setAppHidden(hidden: boolean): void {
+  if (hidden) hide(topPage());
+  else show(topPage());
 }
 
 /** Tests: forget every page. */

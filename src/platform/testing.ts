@@ -120,15 +120,17 @@ function readJson(body: string | undefined): unknown {
  * The one HTTP fake of the tests: a queue of replies per endpoint, and every call it got in `sent`.
  * Replies of an endpoint are given in turn; the last one keeps answering. An endpoint with no reply
  * gets `otherwise` (by default the call fails as if the network were down). Uploads are POSTs to
- * their path (a reply's `data` is sent as text) and downloads GETs; saved files are kept in memory.
+ * their path (a reply's `data` is sent as text) and downloads GETs; saved files are kept in memory
+ * (`savedFiles`: those already there).
  *
  *   const backend = fakeBackend().reply('GET', '/vrnk-server-platform/version', okAnswer(info)).install();
  */
-export function fakeBackend(opts: { otherwise?: FakeReply } = {}) {
+export function fakeBackend(opts: { otherwise?: FakeReply; savedFiles?: string[] } = {}) {
   const queues: { method: FakeMethod | '*'; path: string | RegExp; replies: FakeReply[] }[] = [];
   const sent: SentRequest[] = [];
-  const saved = new Set<string>();
-  let files = 0;
+  const saved = new Set<string>(opts.savedFiles);
+  let temps = 0;
+  let files = saved.size;
 
   async function answer(req: SentRequest): Promise<HttpResponse> {
     sent.push(req);
@@ -152,7 +154,7 @@ export function fakeBackend(opts: { otherwise?: FakeReply } = {}) {
     },
     async download(url, timeout) {
       const res = await answer({ kind: 'download', method: 'GET', ...readUrl(url), url, headers: {}, timeout });
-      return { statusCode: res.statusCode, tempFilePath: `blob:fake/${++files}` };
+      return { statusCode: res.statusCode, tempFilePath: `blob:fake/${++temps}` };
     },
     async saveFile(tempFilePath) {
       if (!tempFilePath) throw new PlatformError('failed', '', 'no file to save');

@@ -81,6 +81,8 @@ export interface UiService {
 export interface SystemInfo {
   osName: 'android' | 'ios' | 'web';
   osVersion: string;
+  /** The phone maker's system name ("EMUI", "HarmonyOS"); '' when unknown, as in a browser. */
+  romName?: string;
   brand: string;
   model: string;
   windowWidth: number;
@@ -98,6 +100,11 @@ export interface DeviceService {
   /** The device's orientation in degrees: 0 upright, 90, 180 or -90. */
   getOrientation(): number;
   lockOrientation(o: Orientation): void;
+  unlockOrientation(): void;
+  /** Full screen on or off; a browser may refuse (it wants a tap first), which is fine. */
+  setFullscreen(on: boolean): void;
+  /** The back-swipe gesture of the page's window. */
+  setBackSwipe(enabled: boolean): void;
   getNetworkType(): Promise<string>;
   onNetworkChange(fn: (connected: boolean, type: string) => void): () => void;
   makePhoneCall(number: string): Promise<void>;
@@ -108,13 +115,15 @@ export interface DeviceService {
 export type LauncherKind = 'default' | 'miniProgram' | 'scheme' | 'push';
 export interface RuntimeService {
   appId: string;
-  version: string;
+  /** The version running now: the app's own, or the one of the resource package installed last. */
+  readonly version: string;
   versionCode: number;
   launcher(): LauncherKind;
   /** The launch text a mini program handed over, or ''. */
   getArguments(): string;
   clearArguments(): void;
-  install(path: string, opts: { force: boolean }): Promise<void>;
+  /** Install a package file; `version` is the version the package holds, when the app knows it. */
+  install(path: string, opts: { force: boolean; version?: string }): Promise<void>;
   restart(): void;
   openURL(url: string): Promise<void>;
 }
@@ -150,6 +159,14 @@ export interface MediaService {
   compressImage(opts: { src: string; width: number; quality: number }): Promise<string>;
 }
 
+export interface WebViewService {
+  /**
+   * Hands `fn` the messages that the page shown in `frame` posts from `origin`; messages of any
+   * other window or origin never arrive. Returns the function that stops listening.
+   */
+  listen(frame: HTMLIFrameElement, origin: string, fn: (data: unknown) => void): () => void;
+}
+
 export interface PlatformServices {
   storage: StorageService;
   events: EventsService;
@@ -160,4 +177,5 @@ export interface PlatformServices {
   share: ShareService;
   pay: PayService;
   media: MediaService;
+  webView: WebViewService;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, PlatformError, resetPlatform } from '@/platform';
-import type { SystemInfo, UiService } from '@/platform';
+import { installPlatform, resetPlatform } from '@/platform';
+import type { RuntimeService, SystemInfo, UiService } from '@/platform';
 import { memoryStorage } from '@/platform/storage';
-import { browserHttp } from '@/platform/http';
+import { fakeBackend, noResponse } from '@/platform/testing';
 import { browserRuntime } from '@/platform/runtime';
 import { browserDevice } from '@/platform/device';
 import { hotUpdate, type AppVersionInfo } from '@/api/hotUpdate';
@@ -13,7 +13,8 @@ vi.mock('@/api/hotUpdate', () => ({ hotUpdate: vi.fn() }));
 
 const WGT = 'https://cdn.marivel.example/app/1.2.9.wgt';
 const APK = 'https://cdn.marivel.example/app/marivel-1.2.9.apk';
-const TEMP = 'blob:temp-1';
+// The fake backend's first downloaded and first saved file.
+const TEMP = 'blob:fake/1';
 const SAVED = 'saved/1';
 const DESC = '修复已知问题';
 
@@ -32,7 +33,13 @@ function answer(over: Partial<AppVersionInfo> = {}) {
 }
 const apkAnswer = (over: Partial<AppVersionInfo> = {}) => answer({ wgtUrl: '', apkUrl: APK, ...over });
 
-const pending = (forced = false) => ({ completed: false, packgePath: SAVED, uploadtext: DESC, isForcedUpdate: forced });
+const pending = (forced = false, version = '1.2.9') => ({
+  completed: false,
+  packgePath: SAVED,
+  uploadtext: DESC,
+  isForcedUpdate: forced,
+  version,
+});
 
 interface Launch {
   /** The "updated" value found at launch. */
@@ -44,14 +51,30 @@ interface Launch {
   modal?: boolean[];
   download?: number | 'fail';
   install?: 'fail';
-  remove?: 'fail';
+  /** The saved package file is gone. */
+  fileGone?: true;
   openURL?: 'fail';
 }
 
-/** One launch against a faked phone; every platform call is written to `log` in order. */
-async function launch(s: Launch, storage = memoryStorage(s.record === undefined ? {} : { updated: s.record })) {
+interface Phone {
+  storage: ReturnType<typeof memoryStorage>;
+  backend: ReturnType<typeof fakeBackend>;
+  runtime: RuntimeService;
+}
+
+/** One launch against a faked phone (or the phone of an earlier launch); every platform call is written to `log` in order. */
+async function launch(s: Launch, phone?: Phone) {
   const log: string[] = [];
   const modal = [...(s.modal ?? [])];
+  const storage = phone?.storage ?? memoryStorage(s.record === undefined ? {} : { updated: s.record });
+  const backend = phone?.backend ?? fakeBackend({ savedFiles: s.record === undefined || s.fileGone ? [] : [SAVED] });
+  backend.reply(
+    'GET',
+    /\.(wgt|apk)$/,
+    s.download === 'fail' ? noResponse('download got no response') : { statusCode: s.download ?? 200, data: '' },
+  );
+  backend.onCall = (r) => log.push(`download ${r.url}`);
+  const runtime = phone?.runtime ?? browserRuntime('');
   const ui: UiService = {
     showToast: ({ title }) => log.push(`toast ${title}`),
     hideToast: () => log.push('hide toast'),
@@ -67,27 +90,16 @@ async function launch(s: Launch, storage = memoryStorage(s.record === undefined 
   installPlatform({
     storage,
     ui,
-    http: {
-      ...browserHttp(vi.fn()),
-      async download(url) {
-        log.push(`download ${url}`);
-        if (s.download === 'fail') throw new PlatformError('failed', '', 'download got no response');
-        return { statusCode: s.download ?? 200, tempFilePath: TEMP };
-      },
-      async saveFile(temp) {
-        log.push(`save ${temp}`);
-        return SAVED;
-      },
-      async removeSavedFile(path) {
-        log.push(`remove ${path}`);
-        if (s.remove === 'fail') throw new PlatformError('failed', '', 'no such saved file');
-      },
-    },
+    http: backend.http,
     runtime: {
-      ...browserRuntime(''),
-      async install(path, { force }) {
-        log.push(`install ${path} ${force ? 'forced' : 'normal'}`);
+      ...runtime,
+      get version() {
+        return runtime.version;
+      },
+      async install(path, opts) {
+        log.push(`install ${path} ${opts.force ? 'forced' : 'normal'}${opts.version ? ` ${opts.version}` : ''}`);
         if (s.install === 'fail') throw new Error('install failed');
+        await runtime.install(path, opts);
       },
       restart: () => log.push('restart'),
       async openURL(url) {
@@ -104,7 +116,7 @@ async function launch(s: Launch, storage = memoryStorage(s.record === undefined 
   });
   await expect(checkUpdate()).resolves.toBeUndefined();
   expect(modal, 'modal answers left over').toEqual([]);
-  return { log, record: storage.dump().updated, storage };
+  return { log, record: storage.dump().updated, files: [...backend.saved], phone: { storage, backend, runtime } };
 }
 
 beforeEach(() => {
@@ -116,11 +128,12 @@ beforeEach(() => {
 afterEach(() => {
   resetPlatform();
   vi.unstubAllEnvs();
+  window.localStorage.clear();
 });
 
 const modalOf = (title: string, content = DESC, cancel = true) =>
   `modal ${title} | ${content} | 立即体验 | ${cancel ? 'cancel' : 'no cancel'}`;
-const fetched = [`check 1.2.8`, `download ${WGT}`, `save ${TEMP}`];
+const fetched = [`check 1.2.8`, `download ${WGT}`];
 
 describe('checkUpdate at launch', () => {
   it.each<[string, Launch, string[], unknown]>([
@@ -134,20 +147,25 @@ describe('checkUpdate at launch', () => {
     [
       'confirming installs it forced, records it installed and restarts',
       { answer: answer(), modal: [true] },
-      [...fetched, modalOf('版本更新'), `install ${SAVED} forced`, 'restart'],
+      [...fetched, modalOf('版本更新'), `install ${SAVED} forced 1.2.9`, 'restart'],
       { ...pending(), completed: true },
     ],
     [
       'a forced package has no cancel button',
       { answer: answer({ isForcedUpdate: true }), modal: [true] },
-      [...fetched, modalOf('版本更新', DESC, false), `install ${SAVED} forced`, 'restart'],
+      [...fetched, modalOf('版本更新', DESC, false), `install ${SAVED} forced 1.2.9`, 'restart'],
       { ...pending(true), completed: true },
     ],
-    ['1.2.10 is newer than 1.2.8', { answer: answer({ version: '1.2.10' }), modal: [false] }, [...fetched, modalOf('版本更新')], pending()],
+    [
+      '1.2.10 is newer than 1.2.8',
+      { answer: answer({ version: '1.2.10' }), modal: [false] },
+      [...fetched, modalOf('版本更新')],
+      pending(false, '1.2.10'),
+    ],
     [
       'a package that fails to install is dropped with its file',
       { answer: answer(), modal: [true], install: 'fail' },
-      [...fetched, modalOf('版本更新'), `install ${SAVED} forced`, `remove ${SAVED}`],
+      [...fetched, modalOf('版本更新'), `install ${SAVED} forced 1.2.9`],
       undefined,
     ],
     ['a download answering 404 offers nothing', { answer: answer(), download: 404 }, ['check 1.2.8', `download ${WGT}`], undefined],
@@ -181,7 +199,7 @@ describe('checkUpdate at launch', () => {
     [
       'confirming a pending package installs it and leaves the short installed record',
       { record: pending(), modal: [true] },
-      [modalOf('版本更新'), `install ${SAVED} forced`, 'restart'],
+      [modalOf('版本更新'), `install ${SAVED} forced 1.2.9`, 'restart'],
       { completed: true, packgePath: SAVED },
     ],
     [
@@ -193,30 +211,30 @@ describe('checkUpdate at launch', () => {
     [
       'a pending package that fails to install is dropped with its file',
       { record: pending(), modal: [true], install: 'fail' },
-      [modalOf('版本更新'), `install ${SAVED} forced`, `remove ${SAVED}`],
+      [modalOf('版本更新'), `install ${SAVED} forced 1.2.9`],
       undefined,
     ],
     [
       'an installed package: record and file removed, nothing shown',
       { record: { completed: true, packgePath: SAVED }, answer: answer() },
-      [`remove ${SAVED}`],
+      [],
       undefined,
     ],
     [
       'an installed package whose file is gone: the record still goes',
-      { record: { completed: true, packgePath: SAVED }, remove: 'fail' },
-      [`remove ${SAVED}`],
+      { record: { completed: true, packgePath: SAVED }, fileGone: true },
+      [],
       undefined,
     ],
     [
       'a record that is not JSON is removed and the check runs',
-      { record: '{"completed":', answer: answer({ isLatest: false }) },
+      { record: '{"completed":', answer: answer({ isLatest: false }), fileGone: true },
       ['check 1.2.8'],
       undefined,
     ],
     [
       'a record of the wrong shape is removed and the check runs',
-      { record: { completed: 'yes', packgePath: SAVED }, answer: answer({ isLatest: false }) },
+      { record: { completed: 'yes', packgePath: SAVED }, answer: answer({ isLatest: false }), fileGone: true },
       ['check 1.2.8'],
       undefined,
     ],
@@ -288,13 +306,16 @@ describe('checkUpdate at launch', () => {
     const got = await launch(s);
     expect(got.log).toEqual(log);
     expect(got.record).toEqual(record);
+    // A saved package is kept exactly while a record names it.
+    const kept = (record as { packgePath?: string } | undefined)?.packgePath;
+    expect(got.files).toEqual(kept ? [kept] : []);
   });
 });
 
 describe('the next launch', () => {
   it('after declining, offers the saved package at once without a check', async () => {
     const first = await launch({ answer: answer(), modal: [false] });
-    const next = await launch({ answer: answer(), modal: [false] }, first.storage);
+    const next = await launch({ answer: answer(), modal: [false] }, first.phone);
     expect(next.log).toEqual([modalOf('版本更新')]);
     expect(next.record).toEqual(pending());
   });
@@ -302,12 +323,34 @@ describe('the next launch', () => {
   it.each([
     ['a fresh package', { answer: answer(), modal: [true] }],
     ['a pending package', { record: pending(), modal: [true] }],
-  ])('after installing %s, removes the record and the file and shows nothing', async (_name, s: Launch) => {
-    const first = await launch(s);
-    expect(first.log.at(-1)).toBe('restart');
-    const next = await launch({ answer: answer() }, first.storage);
-    expect(next.log).toEqual([`remove ${SAVED}`]);
-    expect(next.record).toBeUndefined();
+    ['a forced package', { answer: answer({ isForcedUpdate: true }), modal: [true] }],
+    ['a forced pending package', { record: pending(true), modal: [true] }],
+  ])(
+    'after installing %s: the record and the file go, then the check sends the installed version and offers nothing',
+    async (_name, s: Launch) => {
+      const first = await launch(s);
+      expect(first.log.at(-1)).toBe('restart');
+      const cleanup = await launch({ answer: answer({ isForcedUpdate: true }) }, first.phone);
+      expect(cleanup.log).toEqual([]);
+      expect(cleanup.record).toBeUndefined();
+      expect(cleanup.files).toEqual([]);
+      // The backend still names 1.2.9 as the newest: nothing more is offered, launch after launch.
+      for (let i = 0; i < 2; i++) {
+        const later = await launch({ answer: answer({ isForcedUpdate: true }) }, first.phone);
+        expect(later.log).toEqual(['check 1.2.9']);
+      }
+    },
+  );
+
+  it('a forced package that cannot be installed asks once, restarts nothing and leaves the app usable', async () => {
+    const first = await launch({ answer: answer({ isForcedUpdate: true }), modal: [true], install: 'fail' });
+    expect(first.log).toEqual([...fetched, modalOf('版本更新', DESC, false), `install ${SAVED} forced 1.2.9`]);
+    expect(first.record).toBeUndefined();
+    expect(first.files).toEqual([]);
+    // The next launch asks afresh, once, and the app goes on again.
+    const next = await launch({ answer: answer({ isForcedUpdate: true }), modal: [true], install: 'fail' }, first.phone);
+    expect(next.log.filter((l) => l.startsWith('modal'))).toHaveLength(1);
+    expect(next.log).not.toContain('restart');
   });
 });
 

@@ -4,7 +4,7 @@ import { timeouts } from '@/pages.config';
 import { hotUpdate, type AppVersionInfo } from '@/api/hotUpdate';
 import { isOk } from '@/common/response';
 import { isNewerVersion } from './version';
-import { safeHttpUrl } from './url';
+import { safeHttpUrl } from '@/platform/url';
 
 /** Storage key of the resource package that was downloaded or installed. */
 export const UPDATED_KEY = 'updated';
@@ -15,9 +15,12 @@ export interface UpdatedRecord {
   packgePath: string;
   uploadtext?: string;
   isForcedUpdate?: boolean;
+  /** Our addition: the version the package holds, handed to the installation so the runtime reports it. */
+  version?: string;
 }
 
 interface Offer {
+  version: string;
   isForcedUpdate: boolean;
   wgtUrl: string;
   apkUrl: string;
@@ -65,12 +68,16 @@ function ask(title: string, content: string, forced: boolean): Promise<{ confirm
   return platform.ui.showModal({ title, content, confirmText: '立即体验', showCancel: !forced });
 }
 
-/** Forced installation of a saved resource package, then the record `after` and a restart. */
-async function installPackage(path: string, after: UpdatedRecord): Promise<void> {
+/**
+ * Forced installation of a saved resource package, then the record `after` and a restart. The runtime
+ * is told the package's version, so after the restart it reports it and the next check offers nothing.
+ */
+async function installPackage(path: string, version: string | undefined, after: UpdatedRecord): Promise<void> {
   try {
-    await platform.runtime.install(path, { force: true });
+    await platform.runtime.install(path, { force: true, ...(version ? { version } : {}) });
   } catch (e) {
-    // A package that does not install is not offered again: the next launch checks afresh.
+    // A package that does not install is not offered again and nothing restarts, so even a forced
+    // update leaves the app usable; the next launch checks afresh.
     console.info('[hot] package not installed', e);
     platform.storage.remove(UPDATED_KEY);
     await removeFile(path);
@@ -84,7 +91,7 @@ async function offerSaved(record: UpdatedRecord): Promise<void> {
   const { confirm } = await ask('版本更新', text(record.uploadtext), record.isForcedUpdate === true);
   if (!confirm) return;
   platform.storage.remove(UPDATED_KEY);
-  await installPackage(record.packgePath, { completed: true, packgePath: record.packgePath });
+  await installPackage(record.packgePath, text(record.version) || undefined, { completed: true, packgePath: record.packgePath });
 }
 
 async function fetchPackage(offer: Offer): Promise<void> {
@@ -96,12 +103,13 @@ async function fetchPackage(offer: Offer): Promise<void> {
     packgePath,
     uploadtext: offer.description,
     isForcedUpdate: offer.isForcedUpdate,
+    version: offer.version,
   };
   platform.storage.set(UPDATED_KEY, pending);
   const { confirm } = await ask('版本更新', offer.description, offer.isForcedUpdate);
   // Declined: the pending record offers it again at the next launch.
   if (!confirm) return;
-  await installPackage(packgePath, { ...pending, completed: true });
+  await installPackage(packgePath, offer.version, { ...pending, completed: true });
 }
 
 async function offerApk(offer: Offer): Promise<void> {
@@ -144,6 +152,7 @@ async function checkVersion(): Promise<void> {
   const r = res.result as unknown as Partial<Record<keyof AppVersionInfo, unknown>> | null;
   if (!r || typeof r !== 'object' || r.isLatest !== true || !isNewerVersion(r.version, installed)) return;
   const offer: Offer = {
+    version: text(r.version),
     isForcedUpdate: r.isForcedUpdate === true,
     wgtUrl: text(r.wgtUrl),
     apkUrl: text(r.apkUrl),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeHttpUrl } from './url';
+import { safeHttpUrl, safeMediaUrl } from './url';
 
 describe('safeHttpUrl', () => {
   it.each([
@@ -32,5 +32,22 @@ describe('safeHttpUrl', () => {
     [{ href: 'https://a.example' }],
   ])('refuses %j', (input) => {
     expect(safeHttpUrl(input)).toBeUndefined();
+  });
+});
+
+describe('safeMediaUrl', () => {
+  it.each([
+    ['https://oss.example.com/v.mp4', 'https://oss.example.com/v.mp4'],
+    ['/vrnk-server-platform/files/a.svg', '/vrnk-server-platform/files/a.svg'],
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.png', ''],
+    ['/\\evil.example/a.png', ''],
+    ['/a\nb.png', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['a.png', ''],
+    [null, ''],
+    [42, ''],
+  ])('%j gives %j', (input, out) => {
+    expect(safeMediaUrl(input)).toBe(out);
   });
 });

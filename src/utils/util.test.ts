@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { defineComponent, h } from 'vue';
+import { freshPlatform, mountStack, settle } from '@/platform/testing';
+import * as stack from '@/platform/stack';
 import { browserDevice } from '@/platform/device';
 import type { PermissionAnswer, SystemInfo } from '@/platform/types';
-import { dateUtils, formatGetUri, makePhoneCall, permissionOutcome } from './util';
+import { dateUtils, makePhoneCall, permissionOutcome, roll } from './util';
 
 function fakePhone(osName: SystemInfo['osName'], answer?: PermissionAnswer | Error) {
   const calls: string[] = [];
@@ -68,23 +70,6 @@ describe('makePhoneCall', () => {
   });
 });
 
-describe('formatGetUri', () => {
-  it.each([
-    [undefined, ''],
-    [{}, ''],
-    [{ pageNo: 1, pageSize: 20 }, '?pageNo=1&pageSize=20'],
-    [{ kw: 'a&b=c #d%e f' }, '?kw=a%26b%3Dc%20%23d%25e%20f'],
-    [{ kw: '山水' }, '?kw=%E5%B1%B1%E6%B0%B4'],
-    [{ a: undefined, b: '', c: 0 }, '?b=&c=0'],
-  ])('%j → %s', (params, text) => {
-    expect(formatGetUri(params)).toBe(text);
-    if (params) {
-      const back = Object.fromEntries(new URLSearchParams(text.slice(1)));
-      for (const [k, v] of Object.entries(params)) if (v !== undefined) expect(back[k]).toBe(String(v));
-    }
-  });
-});
-
 describe('dateUtils.format', () => {
   const now = new Date(2024, 9, 12, 10, 0, 0).getTime();
   it.each([
@@ -99,4 +84,57 @@ describe('dateUtils.format', () => {
     ['', ''],
     [undefined, ''],
   ])('%j reads %j', (time, shown) => expect(dateUtils.format(time, now)).toBe(shown));
+});
+
+describe('roll', () => {
+  const PATH = 'pages/gallery/authGallery';
+  afterEach(() => {
+    stack.overridePage(PATH, undefined);
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  /** A page scrolled to `scrollTop`, its wrapper under a 44 px title bar and its comment box 844 px down the page. */
+  async function scrolledPage(scrollTop: number) {
+    freshPlatform();
+    stack.overridePage(
+      PATH,
+      defineComponent({ setup: () => () => h('div', { class: 'wrap' }, [h('p', { style: 'height: 844px' }), h('div', { class: 'box' })]) }),
+    );
+    const w = await mountStack();
+    await stack.push(PATH);
+    await settle();
+    const body = w.find(`[data-page="${PATH}"] .mv-page__body`).element as HTMLElement;
+    body.scrollTop = scrollTop;
+    const rect = (top: number) => ({ top }) as DOMRect;
+    const wrap = body.querySelector('.wrap')!;
+    const box = body.querySelector('.box')!;
+    vi.spyOn(wrap, 'getBoundingClientRect').mockImplementation(() => rect(44 - body.scrollTop));
+    vi.spyOn(box, 'getBoundingClientRect').mockImplementation(() => rect(44 + 800 - body.scrollTop));
+    return { body, wrap, box };
+  }
+
+  it.each([0, 300, 800, 1500])('from %i px brings the box to the top: 800 px', async (scrollTop) => {
+    const { body, wrap, box } = await scrolledPage(scrollTop);
+    roll(wrap, box);
+    expect(body.scrollTop).toBe(800);
+  });
+
+  it('takes the given time through the page scroll, ending at the target', async () => {
+    const { body, wrap, box } = await scrolledPage(300);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    roll(wrap, box, 300);
+    await vi.advanceTimersByTimeAsync(160);
+    expect(body.scrollTop).toBeGreaterThan(300);
+    expect(body.scrollTop).toBeLessThan(800);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(body.scrollTop).toBe(800);
+  });
+
+  it('does nothing without an element or a target', async () => {
+    const { body, wrap } = await scrolledPage(300);
+    roll(wrap, null);
+    roll(undefined, wrap);
+    expect(body.scrollTop).toBe(300);
+  });
 });

@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
 import { tip } from '@/common/tip';
+import { pageOf, scrollPageTo } from '@/platform/page';
+import { topPage } from '@/platform/stack';
 
 export type PermissionOutcome = 'granted' | 'refused' | 'refusedForGood';
 
@@ -36,25 +38,15 @@ export async function makePhoneCall(number: string): Promise<void> {
   else tip.toast('请开启拨号权限', 1500, undefined, 'error');
 }
 
-/** Scroll the page so that the target comes to the top of the element's scroll area. */
+/**
+ * Scroll the page so that the target comes to the top. Both rectangles move with the page, so their
+ * difference is already the target's place in it, wherever the page is scrolled now.
+ */
 export function roll(element: Element | null | undefined, target: Element | null | undefined, duration = 0): void {
   if (!element || !target) return;
   const from = element.getBoundingClientRect().top;
   const to = target.getBoundingClientRect().top;
-  const scroller = element.closest('.mv-page__body') ?? element;
-  const start = scroller.scrollTop;
-  const end = start + (to - from);
-  if (duration <= 0) {
-    scroller.scrollTop = end;
-    return;
-  }
-  const t0 = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - t0) / duration);
-    scroller.scrollTop = start + (end - start) * t;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  scrollPageTo(to - from, duration, pageOf(element) ?? topPage());
 }
 
 /** Server date-time texts use "-" between date parts; read them as local time. */
@@ -84,18 +76,5 @@ export const dateUtils = {
   },
 };
 
-/**
- * The query text of a request: "" for no members, else "?" and name=value pairs in member order.
- * Names and values are percent-encoded, so the backend reads back exactly the texts that were signed;
- * members without a value are left out, as they are of the signature.
- */
-export function formatGetUri(params?: Record<string, unknown> | null): string {
-  if (!params) return '';
-  const pairs: string[] = [];
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue;
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
-  }
-  return pairs.length ? `?${pairs.join('&')}` : '';
-}
+// The query builder of the request layer lives with it; the utilities module names it too.
+export { formatGetUri } from '@/api/request';

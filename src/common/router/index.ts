@@ -1,6 +1,7 @@
 import { routes as routeTable, type RouteRecord } from './routes';
 import * as stack from '@/platform/stack';
 import { token } from '@/common/auth';
+import { isTabPage } from '@/pages.config';
 
 export type Params = Record<string, unknown>;
 
@@ -65,6 +66,18 @@ export const router = {
   /** Open a page by its address; the page reads texts from its query. No guard on this road. */
   openByPath: (url: string) => stack.openByPath(url),
 };
+
+/**
+ * The first page, built from the browser's address (opening or reloading the app there). It passes
+ * the same guard as every other road: the My tab without a login opens the login page. Pages
+ * without a route (the confirm page) open by their path.
+ */
+export function openFromAddress(path: string, query: Params = {}): Promise<boolean> {
+  const route = resolveRoute(`/${path}`);
+  if (route && guard(route) === 'login') return stack.push(byName.get('login')!.path, {});
+  if (isTabPage(path)) return stack.switchTab(path);
+  return stack.push(path, query);
+}
 
 // Taps on the tab bar go through the router, so the My tab keeps its guard there too.
 stack.setTabTapHandler((path) => {

@@ -5,7 +5,8 @@ import { freshPlatform, mountStack } from '@/platform/testing';
 import { onLoad } from '@/platform/page';
 import * as stack from '@/platform/stack';
 import { pages } from '@/pages.config';
-import { router, resolveRoute } from './index';
+import { startFromAddress, stopAddress } from '@/platform/address';
+import { openFromAddress, router, resolveRoute } from './index';
 import { routes } from './routes';
 import { isLogin, isLoginElseGo } from './login';
 
@@ -109,6 +110,31 @@ describe('router and guard', () => {
     await my!.trigger('click');
     await flushPromises();
     expect(stack.topPage()?.path).toBe('pages/login/login');
+  });
+});
+
+describe('the first page, built from the address', () => {
+  afterEach(() => {
+    stopAddress();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['/pages/index/my', 'no login', 'pages/login/login', {}, {}],
+    ['/pages/index/my', 'an expired login', 'pages/login/login', {}, { token: 't', expires_in: Date.now() - 2000 }],
+    ['/pages/index/my', 'a valid login', 'pages/index/my', {}, { token: 't', expires_in: future() }],
+    ['/pages/index/store', 'no login', 'pages/index/store', {}, {}],
+    ['/pages/store/goodsInfo?id=77', 'no login', 'pages/store/goodsInfo', { id: '77' }, {}],
+    ['/components/u-modal/u-modal?title=a', 'no login', 'components/u-modal/u-modal', { title: 'a' }, {}],
+    ['/pages/nowhere?id=1', 'no login', 'pages/index/home', {}, {}],
+  ])('%s with %s opens %s', async (address, _n, opened, query, stored) => {
+    freshPlatform(stored);
+    await mountStack();
+    window.history.replaceState(null, '', address);
+    await startFromAddress(openFromAddress);
+    await flushPromises();
+    expect(stack.stack.pages.map((p) => [p.path, p.query])).toEqual([[opened, query]]);
+    expect(window.location.pathname).toBe(opened === 'pages/index/home' ? '/' : `/${opened}`);
   });
 });
 

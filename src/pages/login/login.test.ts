@@ -5,6 +5,9 @@ import { freshPlatform, mountStack, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { loginExpiry } from '@/common/auth';
+import { registerPages } from '@/pages.registry';
+
+registerPages();
 
 const LOGIN = 'pages/login/login';
 const BELOW = 'pages/artInfo/artInfoDetail';

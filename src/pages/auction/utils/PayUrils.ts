@@ -1,0 +1,122 @@
+import { platform } from '@/platform';
+import type { PayParams } from '@/api/auction';
+
+// Hands a backend pay record to the wallet. It shows nothing itself; every failure, a cancel
+// included, goes to `onError`, and the callers decide what to say. A reported success is only
+// the wallet's word: callers ask the backend afterwards whether the order is paid.
+
+export type PayFailureKind = 'cancelled' | 'failed' | 'unsupported';
+
+/** A payment that did not go through. */
+export interface PayFailure {
+  kind: PayFailureKind;
+  message: string;
+}
+
+export interface PayCall {
+  /** The pay answer's `result`, which holds the pay record `pay`. */
+  resq: unknown;
+  onSucceed?: (result: unknown) => void;
+  onError?: (failure: PayFailure) => void;
+}
+
+/** The order fields of the in-app WeChat payment. */
+export interface WxOrderInfo {
+  appid: string;
+  partnerid: string;
+  timestamp: string;
+  noncestr: string;
+  package: string;
+  prepayid: string;
+  sign: string;
+}
+
+const WX_FIELDS = [
+  ['appid', 'appId'],
+  ['partnerid', 'partnerId'],
+  ['timestamp', 'timeStamp'],
+  ['noncestr', 'nonceStr'],
+  ['package', 'packageValue'],
+  ['prepayid', 'prepayId'],
+  ['sign', 'sign'],
+] as const satisfies readonly (readonly [keyof WxOrderInfo, keyof PayParams])[];
+
+/** The pay record inside an answer's `result`, when there is one. */
+function payRecordOf(resq: unknown): Record<string, unknown> | undefined {
+  const pay = typeof resq === 'object' && resq !== null ? (resq as { pay?: unknown }).pay : undefined;
+  return typeof pay === 'object' && pay !== null ? (pay as Record<string, unknown>) : undefined;
+}
+
+const present = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** The WeChat order fields from a pay record, or the name of the first field it lacks. */
+export function wxOrderInfo(pay: Partial<Record<keyof PayParams, unknown>> | undefined): WxOrderInfo | { missing: string } {
+  if (!pay) return { missing: 'pay' };
+  const out: Partial<WxOrderInfo> = {};
+  for (const [field, from] of WX_FIELDS) {
+    const value = pay[from];
+    if (!present(value)) return { missing: from };
+    out[field] = String(value);
+  }
+  return out as WxOrderInfo;
+}
+
+const CANCEL_WORDS = /cancel|取消/i;
+
+/**
+ * Any failure of the platform's payment as a `PayFailure`: one that already has a kind keeps it,
+ * an older record with a bare text is read for a cancel.
+ */
+export function payFailure(e: unknown): PayFailure {
+  const rec = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
+  const kind = rec.kind === 'cancelled' || rec.kind === 'failed' || rec.kind === 'unsupported' ? rec.kind : undefined;
+  const text = [rec.message, rec.errMsg, typeof e === 'string' ? e : undefined].find((v): v is string => typeof v === 'string') ?? '';
+  if (kind) return { kind, message: text };
+  return { kind: CANCEL_WORDS.test(text) ? 'cancelled' : 'failed', message: text };
+}
+
+function incomplete(field: string): PayFailure {
+  return { kind: 'failed', message: `支付信息不完整，缺少${field}` };
+}
+
+async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCall): Promise<void> {
+  let result: unknown;
+  try {
+    result = await platform.pay.requestPayment({ provider, orderInfo });
+  } catch (e) {
+    const failure = payFailure(e);
+    // The failure record only: the pay record and its sign are never written anywhere.
+    console.warn('[pay]', JSON.stringify(failure));
+    call.onError?.(failure);
+    return;
+  }
+  call.onSucceed?.(result);
+}
+
+function refuse(call: PayCall, failure: PayFailure): void {
+  console.warn('[pay]', JSON.stringify(failure));
+  call.onError?.(failure);
+}
+
+/** In-app WeChat Pay with the order fields of `resq.pay`; a record with a missing field never opens the wallet. */
+export function wxpay(call: PayCall): Promise<void> {
+  const info = wxOrderInfo(payRecordOf(call?.resq));
+  if ('missing' in info) {
+    refuse(call, incomplete(info.missing));
+    return Promise.resolve();
+  }
+  return pay('wxpay', info, call);
+}
+
+/** The other wallet, with the order text `body` of `resq.pay`. No page offers it. */
+export function alipay(call: PayCall): Promise<void> {
+  const body = payRecordOf(call?.resq)?.body;
+  if (!present(body)) {
+    refuse(call, incomplete('body'));
+    return Promise.resolve();
+  }
+  return pay('alipay', String(body), call);
+}
+
+export const PayUrils = { wxpay, alipay };
+export default PayUrils;
