@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { PullRefresh } from 'vant/es/pull-refresh';
 import type { HttpResponse } from '@/platform';
@@ -34,6 +34,11 @@ const pageOf = (records: unknown[], total: number) => okAnswer({ records, total,
 
 let backend: ReturnType<typeof fakeBackend>;
 let wrapper: Awaited<ReturnType<typeof mountStack>>;
+
+// The first mount compiles the page and its controls; on a busy machine that alone takes seconds.
+beforeAll(async () => {
+  await import('./artInfo.vue');
+}, 60_000);
 
 beforeEach(() => {
   for (const p of stubs) stack.overridePage(p, Stub);

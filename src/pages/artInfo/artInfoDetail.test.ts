@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (jsdom: the HTML sanitiser works there, so body pictures are real elements)
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installPlatform, type HttpResponse, type MediaService } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, heldReply, mountStack, noResponse, okAnswer, settle } from '@/platform/testing';
@@ -53,6 +53,11 @@ const commentPage = (records: unknown[], total: number, current = 1) => okAnswer
 let backend: ReturnType<typeof fakeBackend>;
 let toast: MockInstance<typeof tip.toast>;
 let preview: Mock;
+
+// The first mount compiles the page and its controls; on a busy machine that alone takes seconds.
+beforeAll(async () => {
+  await import('./artInfoDetail.vue');
+}, 60_000);
 
 beforeEach(() => {
   for (const p of stubs) stack.overridePage(p, Stub);
