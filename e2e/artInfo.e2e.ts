@@ -1,4 +1,7 @@
 import { test, expect, type App } from './fixtures';
+
+/** The page's slide-in has ended, so a screenshot shows it in place. */
+const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(300);
 import type { Page } from '@playwright/test';
 
 const CHANNEL = '[data-page="pages/artInfo/artInfo"]';
@@ -40,6 +43,7 @@ test('channel → category → article → comment after logging in, like and sh
   const channel = page.locator(CHANNEL);
   await expect(channel.getByRole('tab')).toHaveText(['头条', '艺术微报', '快讯', '展览', '市场']);
   await expect(channel.locator('.micro-news').first()).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/artInfo-channel.png' });
 
   // A swipe shows the next category and makes its tab the active one.
@@ -58,6 +62,7 @@ test('channel → category → article → comment after logging in, like and sh
   await expect(detail.locator('.article-head__reads')).toHaveText('391浏览量');
   await expect(detail.locator('.recommended__name')).toHaveText(['牡丹双禽', '荷塘清趣']);
   await expect(detail.locator('.art-detail__no-comments')).toHaveText('暂无评论哦~');
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/artInfo-detail.png' });
 
   // Commenting asks for a login first, and the login comes back to the article with the text kept.
@@ -230,6 +235,7 @@ test('the fixed article shows and shares its own link', async ({ page, context }
   await expect(top.locator('.article-head__title')).toContainText('线上美术馆');
   await expect(top.locator('.article-head__reads')).toHaveText(/^\d+浏览量$/);
   await expect(top.locator('.control-comment')).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/artInfo-operation.png' });
   await page.locator('.mv-bar__share:visible').tap();
   await page.locator('.share-panel__target', { hasText: '朋友圈' }).tap();

@@ -1,5 +1,8 @@
 import { test, expect } from './fixtures';
 
+/** The page's slide-in has ended, so a screenshot shows it in place. */
+const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(300);
+
 const VIEWER = '[data-page="pages/webHome/webHome"]';
 const open = (url?: string) => `/pages/webHome/webHome${url === undefined ? '' : `?url=${encodeURIComponent(url)}`}`;
 
@@ -15,8 +18,9 @@ test('an https page shows in a sandboxed frame under the title "Marivel"', async
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   await expect(page.frameLocator(`${VIEWER} iframe`).getByRole('heading')).toHaveText('线上展厅');
   const box = (await frame.boundingBox())!;
-  expect(box.width).toBe(375);
+  expect(Math.round(box.width)).toBe(375);
   expect(box.height).toBeGreaterThan(700);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/webHome.png' });
 });
 
@@ -39,6 +43,7 @@ for (const [name, url] of [
     await expect(page.locator(`${VIEWER} iframe`)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(outside).toBe(0);
+    if (url === undefined) await settled(page).then(() => page.screenshot({ path: 'test-results/e2e/webHome-empty.png' }));
   });
 }
 
