@@ -60,7 +60,7 @@ test('channel → category → article → comment after logging in, like and sh
   await expect(detail.locator('.article-head__title')).toHaveText('“四时花卉”工笔花鸟展在南京开幕');
   await expect(detail.locator('.article-head__source')).toHaveText('来源：金陵晚报');
   await expect(detail.locator('.article-head__reads')).toHaveText('391浏览量');
-  await expect(detail.locator('.recommended__name')).toHaveText(['牡丹双禽', '荷塘清趣']);
+  await expect(detail.locator('.recommended-artworks__name')).toHaveText(['牡丹双禽', '荷塘清趣']);
   await expect(detail.locator('.art-detail__no-comments')).toHaveText('暂无评论哦~');
   await settled(page);
   await page.screenshot({ path: 'test-results/e2e/artInfo-detail.png' });

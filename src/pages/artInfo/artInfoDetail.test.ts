@@ -120,10 +120,10 @@ describe('the article', () => {
     await open({ id: LONG_ID }, (b) =>
       b.reply('GET', GOODS, okAnswer([{ id: '801', name: '秋山图', thumbUrl: '', salePrice: 12800, inventory: 0 }, null])),
     );
-    expect(texts('.recommended__name')).toEqual(['秋山图']);
-    expect(texts('.recommended__price')).toEqual(['￥12800']);
-    expect(texts('.recommended__sold')).toEqual(['已售罄']);
-    await tap(q('.recommended__card'));
+    expect(texts('.recommended-artworks__name')).toEqual(['秋山图']);
+    expect(texts('.recommended-artworks__price')).toEqual(['￥12800']);
+    expect(texts('.sold-out-mark')).toEqual(['已售罄']);
+    await tap(q('.u-goods-item'));
     expect(stack.topPage()).toMatchObject({ path: 'pages/store/goodsInfo', query: { id: '801' } });
   });
 

@@ -2,7 +2,7 @@
 import type { InformationArticle } from '@/api/OstraneInformationApi';
 import type { Goods } from '@/api/goods';
 import { settings } from '@/config';
-import { parseServerTime } from '@/utils/util';
+import { dateFormat } from '@/pages/auction/utils/DateTimeUtils';
 
 /** Every view shows the backend's read count plus this. */
 export const READS_OFFSET = 200;
@@ -34,17 +34,14 @@ export const hasShortNews = (tag: unknown) => tag === '0';
 /** The badge colour of a short news: red for "热", green for any other text. */
 export const badgeColor = (tag: string) => (tag === '热' ? '#ff4d44' : '#23af62');
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const PATTERNS = { 'yyyy-MM-d': 'YYYY-mm-d', 'yyyy-MM-dd': 'YYYY-mm-dd', 'yyyy-MM-dd hh:mm': 'YYYY-mm-dd HH:MM' } as const;
 
 /**
  * A backend date-time in one of the article patterns: "yyyy-MM-d", "yyyy-MM-dd" or
- * "yyyy-MM-dd hh:mm" (24-hour clock). An unreadable time shows as ''.
+ * "yyyy-MM-dd hh:mm" (24-hour clock), through the app's one date formatter. Unreadable: ''.
  */
-export function formatDate(time: unknown, pattern: 'yyyy-MM-d' | 'yyyy-MM-dd' | 'yyyy-MM-dd hh:mm'): string {
-  const d = typeof time === 'string' ? parseServerTime(time) : undefined;
-  if (!d) return '';
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pattern === 'yyyy-MM-d' ? d.getDate() : pad(d.getDate())}`;
-  return pattern === 'yyyy-MM-dd hh:mm' ? `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}` : date;
+export function formatDate(time: unknown, pattern: keyof typeof PATTERNS): string {
+  return typeof time === 'string' ? dateFormat(PATTERNS[pattern], time) : '';
 }
 
 /** The share-page link of an article; the id is encoded so it cannot change the address. */
