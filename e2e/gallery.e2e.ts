@@ -40,7 +40,7 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await page.goto('/');
   await app.tab('美术馆').tap();
   const tab = page.locator('[data-page="pages/index/gallery"]');
-  await expect(tab.locator('.vrnk-title__text').first()).toHaveText('Marivel官方美术馆');
+  await expect(tab.locator('.vrnk-title-plain__text').first()).toHaveText('Marivel官方美术馆');
   const banners = tab.locator('.gallery__banner');
   await expect(banners).toHaveCount(2);
   await expect(banners.first()).toContainText('展览时间：2026-12-5-2027-03-5');
@@ -99,6 +99,12 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await expect(g.locator('.comment-head__total')).toHaveText('评论13');
   await expect(g.locator('.comment-item').first().locator('.comment-item__content')).toHaveText('展厅的留白很好，<i>值得</i>再看');
   await expect(g.locator('.comment-item')).toHaveCount(13);
+  await g.locator('.auth-gallery__comments').scrollIntoViewIfNeeded();
+  await settleForScreenshot(page);
+  await page.screenshot({ path: 'test-results/e2e/auth-gallery-comments.png' });
+  await g.locator('.auth-gallery__block').nth(1).scrollIntoViewIfNeeded();
+  await settleForScreenshot(page);
+  await page.screenshot({ path: 'test-results/e2e/auth-gallery-artists.png' });
 
   // All exhibited works, then all exhibiting artists.
   await g.locator('.auth-gallery__more', { hasText: '幅' }).tap();
