@@ -172,17 +172,17 @@ describe('entry page', () => {
     expect(stack.topPage()!.query).toEqual({ suctionItemsId: 2 });
   });
 
-  it('a countdown carries whole days in its hours, and reaching zero changes nothing', async () => {
+  it('a countdown shows no days unless a day or more is left, and reaching zero changes nothing', async () => {
     const { backend } = await setup();
     backend
       .reply('POST', HOT, okAnswer([item(1, { hour: 26, minute: 5, second: 0 }), item(2, { hour: 0, minute: 0, second: 2 })]))
       .reply('POST', HOUSES, housePage([house(1, { suctionItems: { hour: 0, minute: 0, second: 1 } })]));
     await open(ENTRY);
     const timers = () => texts(el(), '[role="timer"]');
-    expect(timers()).toEqual(['26:05:00', '00:00:02', '00:00:01']);
+    expect(timers()).toEqual(['1天02:05:00', '00:00:02', '00:00:01']);
     await vi.advanceTimersByTimeAsync(5000);
     await settle();
-    expect(timers()).toEqual(['26:04:55', '00:00:00', '00:00:00']);
+    expect(timers()).toEqual(['1天02:04:55', '00:00:00', '00:00:00']);
     expect(backend.calls('POST', HOT)).toHaveLength(1);
     expect(backend.calls('POST', HOUSES)).toHaveLength(1);
     expect(texts(el(), '.auction__hot-name')).toEqual(['拍品1', '拍品2']);

@@ -33,9 +33,14 @@ const unit = (v: unknown) => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
-/** A remaining time of hour, minute and second as the countdown fields the one countdown runs from. */
+/**
+ * A remaining time of hour, minute and second as the countdown fields the one countdown runs from.
+ * The rows show no days; 24 hours or more become days, which then show, since a count without its
+ * day box would read 26 hours as 02.
+ */
 export function remainingFields(left: { hour?: unknown; minute?: unknown; second?: unknown } | null | undefined): CountdownFields {
-  return { dayDiff: 0, hours: unit(left?.hour), minutes: unit(left?.minute), seconds: unit(left?.second) };
+  const hours = unit(left?.hour);
+  return { dayDiff: Math.floor(hours / 24), hours: hours % 24, minutes: unit(left?.minute), seconds: unit(left?.second) };
 }
 
 /**
