@@ -88,7 +88,11 @@ export default defineConfig({
   css: { postcss: { plugins: [layers.postcss, rpx()] } },
   server: {
     host: '127.0.0.1',
-    proxy: { '^/vrnk-server-': { target: backend, changeOrigin: false } },
+    proxy: {
+      '^/vrnk-server-': { target: backend, changeOrigin: false },
+      // The controls' own pictures come from the local backend too.
+      '^/static-files/': { target: backend, changeOrigin: false },
+    },
   },
   build: {
     target: 'es2020',
