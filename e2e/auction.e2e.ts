@@ -43,12 +43,17 @@ async function secondPhone(browser: Browser, baseURL: string, mobile: string) {
   return { context, page };
 }
 
-/** Console errors fail the test, like uncaught ones. */
-function watchConsole(page: Page, errors: string[]) {
+/** Console errors fail the test, like uncaught ones; the browser's own note of a lost answer does not. */
+let consoleErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleErrors = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
   });
-}
+});
+test.afterEach(() => {
+  expect(consoleErrors, 'no console errors').toEqual([]);
+});
 
 /** A picture to look at, once the page has slid in and the indicator has gone. */
 async function snap(page: Page, path: string) {
@@ -68,8 +73,6 @@ async function bidFromWheel(page: Page) {
 }
 
 test('a lot goes live on the server clock, with the browser clock seven minutes off', async ({ app, page, request }) => {
-  const errors: string[] = [];
-  watchConsole(page, errors);
   await door(request, { lot: { id: 103, beginIn: 6 } });
   await page.clock.install({ time: Date.now() + 7 * 60_000 });
   await page.goto(lotUrl(103));
@@ -90,7 +93,6 @@ test('a lot goes live on the server clock, with the browser clock seven minutes 
     const shownMs = Date.parse(`${shown!.replace(' ', 'T')}+08:00`);
     expect(Math.abs(timestamp - shownMs)).toBeLessThan(1600);
   }
-  expect(errors).toEqual([]);
   void app;
 });
 
@@ -276,4 +278,27 @@ test('at the end the winner and the loser each see their result', async ({ app, 
   await won.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.locator('[data-page="pages/auction/auctionOrderDetail"]')).toBeVisible();
   await other.context.close();
+});
+
+test('the lot’s facts open full screen, and the bidding guide from the title bar', async ({ app, page }) => {
+  await page.goto(lotUrl(107));
+  const lot = lotPage(page);
+  await expect(lot.bar).toContainText('竞拍结束');
+  await expect(lot.top.locator('.auction-info')).toContainText('作者：许半山');
+
+  await lot.top.getByRole('button', { name: '查看详情' }).tap();
+  const full = page.locator('[data-page="pages/auction/components/commFullDialog"]');
+  await expect(full).toContainText('拍品详情：');
+  await expect(full).toContainText('作品名称：溪山行旅（临本）');
+  await expect(lot.top).toBeVisible();
+  await snap(page, 'test-results/e2e/auction-full.png');
+  await full.getByRole('button', { name: '关闭' }).tap();
+  await expect(full).toHaveCount(0);
+
+  await lot.top.getByRole('button', { name: '查看更多' }).tap();
+  await expect(page.locator('[data-page="pages/auction/auctionMoreBidList"]')).toBeVisible();
+  await page.goBack();
+  await lot.top.locator('.mv-bar__text-button').tap();
+  await expect(page.locator('[data-page="pages/member/agreement"]')).toBeVisible();
+  void app;
 });
