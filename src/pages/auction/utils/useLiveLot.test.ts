@@ -206,6 +206,24 @@ describe('the re-poll', () => {
     expect(server.count(-1)).toBe(5);
   });
 
+  it('a live lot whose next answer cannot be read offers no bid, keeps asking and comes back', async () => {
+    const server = fakeServer();
+    vi.setSystemTime(PHONE_START + 10_000);
+    let broken = false;
+    const { live } = open({
+      ...server,
+      fetch: async (type) =>
+        broken ? ({ code: 200, message: '', result: { isEnd: 'x' }, timestamp: 1 } as DetailAnswer) : server.fetch(type),
+    });
+    await live.load(1, false);
+    broken = true;
+    await pass(3000);
+    expect(live.screen.value).toMatchObject({ state: -1, canBid: false });
+    broken = false;
+    await pass(3000);
+    expect(live.screen.value).toMatchObject({ state: 1, canBid: true });
+  });
+
   it.each([
     [1, 3000],
     [2, 3000],

@@ -143,7 +143,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
 
   function apply(res: ApiResponse<unknown>, sentAt: number): void {
     failed.value = false;
-    failures = 0;
+    const before = screen.value.state;
     clock.sync(res.timestamp, sentAt);
     const now = readNow();
     nowText.value = now;
@@ -161,6 +161,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
     isShowContent.value = true;
     opts.setTitle(next.title);
 
+    if (next.state !== -1) failures = 0;
     if (next.state === 1) {
       if (next.complete) tick();
       else scheduleTick();
@@ -169,7 +170,12 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
     }
     stopClock();
     clearRepoll();
-    if (next.state === 2) opts.onEnded(record);
+    // An unreadable record of a lot that was running offers no bid, but the page keeps asking:
+    // the next good answer brings it back.
+    if (next.state === -1 && (before === 1 || before === 0)) {
+      failures++;
+      scheduleRepoll(retryDelay(failures));
+    } else if (next.state === 2) opts.onEnded(record);
     // A start that is due (or nearly): ask again in case the backend has not turned it live yet.
     else if (next.state === 0 && countdownSeconds(next.countdown) <= REPOLL_MS / 1000) scheduleRepoll(REPOLL_MS);
   }
