@@ -86,9 +86,11 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit';
+  kind: 'order' | 'deposit' | 'donation';
   orderId?: number;
   lotId?: number;
+  /** A money donation to a public-benefit project (kind 'donation'): see routes/pb.ts. */
+  donationId?: number;
   amount: number;
   description: string;
   orderNo: string;
