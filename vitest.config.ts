@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['vitest.setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
       // Vant's per-component styles are CSS files that only the bundler can load.

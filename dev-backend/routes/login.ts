@@ -1,5 +1,5 @@
 // Login by SMS code or password, the code itself, and password changes.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { defineArea, loginReply, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 
@@ -20,7 +20,14 @@ interface Sent {
 interface LoginState {
   /** mobile → the last code sent to it */
   sent: Map<string, Sent>;
+  /** Numbers whose account was cancelled: they log in no more. */
+  cancelled: Set<string>;
 }
+
+/** The app's own password rule: 6 to 18 letters and digits, with at least one of each. */
+export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,18}$/;
+const PASSWORD_RULE = '密码长度6-18位，且必须包含数字及字母';
+export const CANCELLED_TEXT = '该账号已注销，无法登录';
 
 function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
@@ -34,8 +41,9 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** Passwords are kept only as a slow salted hash. */
 function hashPassword(salt: string, password: string): string {
-  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+  return scryptSync(password, salt, 32).toString('hex');
 }
 
 function passwordMatches(user: User, password: string): boolean {
@@ -60,7 +68,7 @@ function loggedIn(ctx: Ctx<LoginState>, user: User) {
 
 export const login = defineArea({
   name: 'login',
-  seed: (): LoginState => ({ sent: new Map() }),
+  seed: (): LoginState => ({ sent: new Map(), cancelled: new Set() }),
   routes: [
     {
       method: 'POST',
@@ -70,6 +78,7 @@ export const login = defineArea({
       handler: (ctx) => {
         const mobile = text(fields(ctx.body).mobile);
         if (!MOBILE.test(mobile)) return reply(400, '手机号格式不正确');
+        if (ctx.state.cancelled.has(mobile)) return reply(500, CANCELLED_TEXT);
         const last = ctx.state.sent.get(mobile);
         if (last && ctx.now() - last.at < RESEND_MS) return reply(429, '验证码发送过于频繁，请稍后再试');
         ctx.state.sent.set(mobile, { at: ctx.now(), tries: 0 });
@@ -85,6 +94,7 @@ export const login = defineArea({
         const mobile = text(body.mobile);
         if (!MOBILE.test(mobile)) return reply(400, '手机号格式不正确');
         const way = Number(body.loginWay);
+        if (ctx.state.cancelled.has(mobile)) return reply(500, CANCELLED_TEXT);
         if (way === 2) {
           if (!takeCode(ctx, mobile, text(body.smsCode))) return reply(500, '验证码错误或已失效');
           // A number without an account is registered by its first login.
@@ -107,13 +117,14 @@ export const login = defineArea({
     })),
     { method: 'GET', path: `${BASE}saveClientId`, auth: true, handler: () => null },
     {
-      method: 'GET',
+      // Both passwords come in the body, never in the address.
+      method: 'POST',
       path: `${BASE}updatePsd`,
       auth: true,
-      handler: ({ query, user }) => {
-        const next = query.newPassword ?? '';
-        if (next.length < 6 || next.length > 20) return reply(500, '密码长度为6-20位');
-        if (user!.salt && !passwordMatches(user!, query.originPassword ?? '')) return reply(500, '原密码错误');
+      handler: ({ body, user }) => {
+        const next = text(fields(body).newPassword);
+        if (!PASSWORD.test(next)) return reply(500, PASSWORD_RULE);
+        if (user!.salt && !passwordMatches(user!, text(fields(body).originPassword))) return reply(500, '原密码错误');
         user!.salt = randomBytes(8).toString('hex');
         user!.password = hashPassword(user!.salt, next);
         return reply(200, '修改成功');
@@ -126,7 +137,7 @@ export const login = defineArea({
       handler: (ctx) => {
         const { mobile = '', smsCode = '', newPassword = '' } = ctx.query;
         const user = ctx.db.users.find((u) => u.mobile === mobile);
-        if (newPassword.length < 6 || newPassword.length > 20) return reply(500, '密码长度为6-20位');
+        if (!PASSWORD.test(newPassword)) return reply(500, PASSWORD_RULE);
         if (!user || !takeCode(ctx, mobile, smsCode)) return reply(500, '验证码错误或已失效');
         user.salt = randomBytes(8).toString('hex');
         user.password = hashPassword(user.salt, newPassword);

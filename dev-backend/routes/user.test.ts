@@ -83,14 +83,64 @@ describe('login by SMS code', () => {
 
   it('changes a password, then asks for the old one', async () => {
     await logIn('13800138000');
-    expect(await loginApi.updatePsd({ params: { originPassword: '', newPassword: 'ink-2024' } })).toMatchObject({ code: 200 });
+    expect(await loginApi.updatePsd({ data: { originPassword: '', newPassword: 'ink2024' } })).toMatchObject({ code: 200 });
     const me = await userApi.getUserInfo();
     expect(me!.result.salt).not.toBe('');
-    expect(await loginApi.updatePsd({ params: { originPassword: 'wrong!', newPassword: 'ink-2025' } })).toMatchObject({
+    expect(await loginApi.updatePsd({ data: { originPassword: 'wrong1', newPassword: 'ink2025' } })).toMatchObject({
       code: 500,
       message: '原密码错误',
     });
-    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink-2024', loginWay: 1 } })).toMatchObject({ code: 200 });
+    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink2024', loginWay: 1 } })).toMatchObject({ code: 200 });
+    expect(await loginApi.updatePsd({ data: { originPassword: 'ink2024', newPassword: 'ink2025' } })).toMatchObject({ code: 200 });
+    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink2024', loginWay: 1 } })).toMatchObject({ code: 500 });
+    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink2025', loginWay: 1 } })).toMatchObject({ code: 200 });
+  });
+
+  it.each([['abcdef'], ['123456'], ['ab_123'], ['abc12'], ['abcdefghijklmnopq12']])(
+    'refuses the new password "%s" with the app\'s own rule text',
+    async (newPassword) => {
+      await logIn('13800138000');
+      expect(await loginApi.updatePsd({ data: { originPassword: '', newPassword } })).toMatchObject({
+        code: 500,
+        message: '密码长度6-18位，且必须包含数字及字母',
+      });
+    },
+  );
+
+  it('takes passwords from the body only, never from the address', async () => {
+    await logIn('13800138000');
+    const res = await loginApi.updatePsd({ params: { originPassword: '', newPassword: 'ink2024' } });
+    expect(res).toMatchObject({ code: 500 });
+    expect((await userApi.getUserInfo())!.result.salt).toBe('');
+  });
+});
+
+describe('account cancellation', () => {
+  it('voids the tokens at once and refuses the number from then on, by code and by password', async () => {
+    await logIn('13800138000');
+    await loginApi.updatePsd({ data: { originPassword: '', newPassword: 'ink2024' } });
+    expect(await userApi.cancellationAccount()).toMatchObject({ code: 200, message: '账号已注销' });
+    expect(await userApi.getUserInfo()).toMatchObject({ code: 401 });
+    clock += RESEND_MS;
+    expect(await loginApi.sendSms({ data: { mobile: '13800138000', smsMode: '0' } })).toMatchObject({
+      code: 500,
+      message: '该账号已注销，无法登录',
+    });
+    expect(await loginApi.login({ data: { mobile: '13800138000', smsCode: '246810', loginWay: 2 } })).toMatchObject({ code: 500 });
+    expect(await loginApi.login({ data: { mobile: '13800138000', password: 'ink2024', loginWay: 1 } })).toMatchObject({ code: 500 });
+    expect(backend.db.users.some((u) => u.mobile === '13800138000')).toBe(false);
+  });
+
+  it('takes the account out of the people lists, messages and chats', async () => {
+    await logIn('13900139000');
+    await userApi.cancellationAccount();
+    await logIn('13800138000');
+    const fans = await userApi.queryUserFanPage({ params: { pageNo: 1, pageSize: 20, type: 0, userId: 1 } });
+    expect(fans!.result.records.map((p) => p.nickname)).toEqual(['周砚秋']);
+    const visitors = await userApi.queryUserBrowsePage({ params: { pageNo: 1, pageSize: 20, userId: 1 } });
+    expect(visitors!.result.records.map((p) => p.id)).not.toContain(2);
+    const messages = await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } });
+    expect(messages!.result.records.map((m) => m.browseUserId)).not.toContain(2);
   });
 });
 
@@ -117,6 +167,49 @@ describe('the user record', () => {
     expect(await fans()).toBe(2);
     expect(await userApi.cancelConcernUser({ params: { userId: 2 } })).toMatchObject({ code: 200 });
     expect(await fans()).toBe(1);
+  });
+});
+
+describe('messages and chat', () => {
+  it('lists the newest message first, and what was listed is read from then on', async () => {
+    await logIn('13800138000');
+    const first = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result;
+    expect(first.records.map((m) => [m.browseUserName, m.type, m.status])).toEqual([
+      ['苏墨', 0, 0],
+      ['周砚秋', 2, 1],
+      ['周砚秋', 1, 0],
+      ['周砚秋', 0, 1],
+    ]);
+    const again = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result;
+    expect(again.records.every((m) => m.status === 1)).toBe(true);
+  });
+
+  it('keeps a sent line for both, tells the other party and keeps the writer a row of it', async () => {
+    await logIn('13800138000');
+    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '  周末看展吗？ ' } });
+    expect(sent).toMatchObject({ code: 200, result: { pushUserId: 1, content: '周末看展吗？' } });
+    const mine = (await userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } }))!.result;
+    expect(mine.records.map((c) => c.content)).toEqual(['周末看展吗？']);
+    expect((await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result.records[0]).toMatchObject({
+      browseUserId: 2,
+      type: 2,
+      content: '周末看展吗？',
+    });
+    await logIn('13900139000');
+    const theirs = (await userApi.queryUserMessagePage({ params: { pageNo: 1, pageSize: 20 } }))!.result.records[0];
+    expect(theirs).toMatchObject({ browseUserId: 1, browseUserName: '林清远', type: 1, status: 0 });
+    const chat = (await userApi.queryUserChatPage({ params: { userId: 1, pageNo: 1, pageSize: 20 } }))!.result;
+    expect(chat.records.map((c) => c.pushUserId)).toEqual([1]);
+  });
+
+  it.each([['   '], [''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
+    await logIn('13800138000');
+    expect(await userApi.pushUserChat({ params: { userId: 2, content } })).toMatchObject({ code: 500 });
+  });
+
+  it('needs a login to read or write', async () => {
+    await expect(userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } })).resolves.toMatchObject({ code: 401 });
+    await expect(userApi.pushUserChat({ params: { userId: 2, content: '好' } })).resolves.toMatchObject({ code: 401 });
   });
 });
 

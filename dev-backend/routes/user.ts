@@ -4,6 +4,7 @@ import { defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 import { sampleArtists } from '../data/home';
 import { sampleGalleryComments } from '../data/gallery';
+import { login } from './login';
 
 const BASE = '/vrnk-server-admin/api/v1/appUser/';
 const MOBILE = /^1\d{10}$/;
@@ -151,9 +152,13 @@ function seed(): UserState {
       [2, 1],
     ] as [number, number][],
     browseCounts: { 1: 128, 2: 86, 3: 64, 4: 40, 5: 22, 6: 18 },
+    // Oldest first; the message centre lists the newest first. `fromUserId` is the other party.
     messages: [
-      { toUserId: 1, fromUserId: 2, type: 0, content: '', createTime: '2024-10-12 08:00:00', status: 0 },
+      { toUserId: 1, fromUserId: 3, type: 0, content: '', createTime: '2024-10-10 09:12:00', status: 1 },
       { toUserId: 1, fromUserId: 3, type: 1, content: '您好，想请教一下山水画的用墨。', createTime: '2024-10-11 19:00:00', status: 0 },
+      { toUserId: 1, fromUserId: 3, type: 2, content: '多看古画，先练积墨和破墨。', createTime: '2024-10-11 19:30:00', status: 1 },
+      { toUserId: 1, fromUserId: 2, type: 0, content: '', createTime: '2024-10-12 08:00:00', status: 0 },
+      { toUserId: 2, fromUserId: 1, type: 0, content: '', createTime: '2024-10-09 15:20:00', status: 1 },
     ],
     chats: [
       { fromUserId: 3, toUserId: 1, content: '您好，想请教一下山水画的用墨。', createTime: '2024-10-11 19:00:00' },
@@ -449,7 +454,9 @@ export const user = defineArea({
         if ([...content].length > MAX_CHAT_LENGTH) return reply(500, '内容过长');
         const line = { fromUserId: ctx.user!.id, toUserId: other, content, createTime: serverTime(ctx.now()) };
         ctx.state.chats.push(line);
+        // The other party is told; the writer keeps a row of their own message.
         ctx.state.messages.push({ toUserId: other, fromUserId: ctx.user!.id, type: 1, content, createTime: line.createTime, status: 0 });
+        ctx.state.messages.push({ toUserId: ctx.user!.id, fromUserId: other, type: 2, content, createTime: line.createTime, status: 1 });
         return { pushUserId: line.fromUserId, avatar: ctx.user!.avatar, content, createTime: line.createTime };
       },
     },
@@ -556,12 +563,18 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const id = ctx.user!.id;
+        // The number logs in no more, and every token of the account is void at once.
+        ctx.db.stateOf(login).cancelled.add(ctx.user!.mobile);
         ctx.db.users = ctx.db.users.filter((u) => u.id !== id);
         for (const [t, owner] of ctx.db.tokens) if (owner === id) ctx.db.tokens.delete(t);
         const { state } = ctx;
         state.follows = state.follows.filter(([a, b]) => a !== id && b !== id);
+        state.visits = state.visits.filter(([a, b]) => a !== id && b !== id);
         state.likes = state.likes.filter((l) => l.userId !== id);
         state.collects = state.collects.filter((l) => l.userId !== id);
+        state.messages = state.messages.filter((m) => m.toUserId !== id && m.fromUserId !== id);
+        state.chats = state.chats.filter((c) => c.toUserId !== id && c.fromUserId !== id);
+        state.searches = state.searches.filter((s) => s.userId !== id);
         return reply(200, '账号已注销');
       },
     },

@@ -45,11 +45,11 @@ export function sendSms(options?: RequestOptions) {
 }
 
 /**
- * Query {originPassword ('' when the account has none), newPassword}. The backend takes
- * both in the query of a GET, so no address of this call may ever be logged.
+ * Body {originPassword ('' when the account has none), newPassword}. Passwords travel in the
+ * body of a POST, never in an address, where proxies and server logs would keep them.
  */
 export function updatePsd(options?: RequestOptions) {
-  return globalRequest(`${BASE}updatePsd`, 'GET', options);
+  return globalRequest(`${BASE}updatePsd`, 'POST', options);
 }
 
 export function updatePsdByCode(options?: RequestOptions) {
