@@ -181,11 +181,9 @@ export const orders = defineArea({
         const order = ownOrder(state, ctx, b.id);
         if (b.orderNo !== undefined && String(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 0) return reply(500, order.orderStatus === 6 ? '订单已超时作废' : '订单无需支付');
-        if (order.orderType !== 0) {
-          if (b.addressId === undefined || b.addressId === null || b.addressId === '') {
-            if (!order.address) return reply(500, '请先添加收货地址');
-          } else order.addressId = String(b.addressId);
-        }
+        // The auction order detail sends the chosen address's id; it is kept with the order.
+        if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '')
+          order.addressId = String(b.addressId);
         return { pay: prepayOrder(state, order, ctx.now(), false) };
       },
     },
