@@ -88,9 +88,9 @@ test('a new artist publishes a work, sees it on the My tab, groups it in a serie
   await page.goto(`/pages/works/worksTagDetail?worksTagId=${answer.result.id}`);
   await expect(app.title()).toHaveText('作品详情');
   const detail = layer(app, 'pages/works/worksTagDetail');
-  return; // until the series detail page stands
   await expect(detail).toContainText('作品介绍');
   await expect(detail).toContainText('西湖四季');
+  await expect(detail).toContainText('用户6000');
   await expect(detail.locator('.works-tag-detail__picture')).toBeVisible();
   await shot(page, 'series-detail');
   expect(errors).toEqual([]);
@@ -151,11 +151,19 @@ test('picks works for an upcoming exhibition and submits them', async ({ app, pa
   await expect(upload.locator('.u-works-box')).toHaveCount(2);
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'exhibition-chosen');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/appGallery/uploadGalleryWorks')) sent.push(r.url());
+  });
   const answered = page.waitForResponse((r) => r.url().includes('/appGallery/uploadGalleryWorks'));
-  await submit.tap();
-  await submit.tap({ force: true }).catch(() => undefined);
+  // Two taps before the answer: one submission.
+  await submit.evaluate((b) => {
+    (b as HTMLElement).click();
+    (b as HTMLElement).click();
+  });
   expect(((await (await answered).json()) as { code: number }).code).toBe(200);
   await expect(page.getByText('提交成功')).toBeVisible();
+  expect(sent).toHaveLength(1);
 
   // The choice is spent: the picker opened again ticks nothing.
   await page.evaluate(() =>

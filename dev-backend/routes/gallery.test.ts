@@ -224,6 +224,25 @@ describe('works and series', () => {
     expect((await worksApi.getWorksTagAndList({ params: { worksTagId: tag.id } }))!.result.title).toBe('改过');
   });
 
+  it('lists every own work as an entry holding itself, published ones alone with status 1', async () => {
+    logIn();
+    const works = (await worksApi.queryUserWorksList({}))!.result;
+    const entries = (await worksApi.queryUserWorksTagList({ params: { status: 1 } }))!.result;
+    expect(entries.map((e) => e.id)).toEqual(works.map((w) => w.id));
+    expect(entries[0].worksList.map((w) => w.id)).toEqual([works[0].id]);
+    expect(entries[0]).toMatchObject({ coverUrl: works[0].coverUrl, user: { nickname: '林清远' } });
+    const made = await worksApi.createWork({ data: { ...body, id: '' } });
+    const id = (made!.result as { id: number }).id;
+    expect((await worksApi.queryUserWorksTagList({ params: { status: 0 } }))!.result[0].id).toBe(id);
+  });
+
+  it('a new account starts with no works of anyone else', async () => {
+    logIn('13600136000');
+    expect((await worksApi.queryUserWorksList({}))!.result).toEqual([]);
+    expect((await worksApi.querySeriesWorksList({ params: { pageNo: 1, pageSize: 20 } }))!.result.records).toEqual([]);
+    expect((await worksApi.queryUserWorksTagList({ params: { status: 1 } }))!.result).toEqual([]);
+  });
+
   it('needs a login for own works', async () => {
     expect(await worksApi.queryUserWorksList({})).toMatchObject({ code: 401 });
   });
