@@ -32,8 +32,19 @@ async function choosePicture(page: Page, open: () => Promise<void>) {
 
 test('a new artist publishes a work, sees it on the My tab, groups it in a series and opens the series', async ({ app, page }) => {
   const errors = watchConsole(page);
-  await app.loginOnBackend('13600136000');
+  // The My tab needs a login: the guard opens the login page, which lands on the Home tab.
   await page.goto('/pages/index/my');
+  const login = layer(app, 'pages/login/login');
+  await expect(login).toBeVisible();
+  await login.locator('.u-agreement__box').tap();
+  await login.getByLabel('手机号').fill('13600136000');
+  await login.locator('.login__send').tap();
+  await expect(login.locator('.login__send')).toHaveText(/^\d+秒后获取$/);
+  const code = ((await (await page.request.post('/__test/config', { data: {} })).json()) as { result: { smsCode: string } }).result.smsCode;
+  await login.getByLabel('短信验证码').fill(code);
+  await login.locator('.login__button').tap();
+  await expect(page.getByText('登录成功!')).toBeVisible();
+  await app.tab('我的').tap();
   const my = layer(app, 'pages/index/my');
   await expect(my.locator('.my__name')).toBeVisible();
   await expect(my).toContainText('暂无待收货订单');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import type { WorksInfo } from '@/api/userWorks';
 import { router } from '@/common/router';
 import { tip } from '@/common/tip';
 import { fakeBackend, freshPlatform, okAnswer, settle } from '@/platform/testing';
@@ -82,7 +83,8 @@ describe('the works grid', () => {
     ['an empty title', { title: '', worksWidth: 60, worksHeight: 80 }, '未命名', '作品尺寸：60cm x 80cm'],
     ['one size only', { title: 'a', worksWidth: 60, worksHeight: null }, 'a', ''],
   ])('%s', (_n, change, title, size) => {
-    const w = mount(YWorksItme, { props: { workerList: [{ ...work, ...change }] } });
+    // Answers may carry null where the record type has nothing.
+    const w = mount(YWorksItme, { props: { workerList: [{ ...work, ...change }] as unknown as WorksInfo[] } });
     expect(w.find('.y-works-itme__title').text()).toBe(title);
     expect(w.find('.y-works-itme__size').exists() ? w.find('.y-works-itme__size').text() : '').toBe(size);
   });
