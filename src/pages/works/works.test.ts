@@ -361,3 +361,17 @@ describe('the works picker and the exhibition submission', () => {
     expect(root()!.querySelector('.u-empty')).not.toBeNull();
   });
 });
+
+describe('the picker opened while the backend fails', () => {
+  it.each([
+    ['status 500', status500],
+    ['a text answer', { statusCode: 200, data: 'x' }],
+    ['result null', ok(null)],
+  ])('with %s it shows the empty view and keeps the store', async (_n, reply) => {
+    setActivePinia(createPinia());
+    useMainStore().setUserWorks([work(1)]);
+    const { root } = await open('pages/works/worksList', {}, { queryUserWorksList: reply });
+    expect(root()!.querySelector('.u-empty')).not.toBeNull();
+    expect(useMainStore().userWorks).toEqual([work(1)]);
+  });
+});
