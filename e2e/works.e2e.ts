@@ -137,7 +137,10 @@ test('sizes that are no number, not above 0 or over 10000 are refused and nothin
 test('picks works for an upcoming exhibition and submits them', async ({ app, page }) => {
   const errors = watchConsole(page);
   await app.loginOnBackend('13800138000');
-  await page.goto('/pages/gallery/authGalleryWorksUpload?galleryId=14');
+  await page.goto('/pages/gallery/authGalleryList');
+  await expect(app.title()).toHaveText('展览列表');
+  const list = layer(app, 'pages/gallery/authGalleryList');
+  await list.locator('.auth-gallery-list__card', { hasText: '青年艺术家年度提名展' }).getByRole('button', { name: '报名参展' }).tap();
   await expect(app.title()).toHaveText('上传参展作品');
   const upload = layer(app, 'pages/gallery/authGalleryWorksUpload');
   await expect(upload).toContainText('青年艺术家年度提名展');
@@ -175,6 +178,7 @@ test('picks works for an upcoming exhibition and submits them', async ({ app, pa
   expect(((await (await answered).json()) as { code: number }).code).toBe(200);
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(sent).toHaveLength(1);
+  await expect(app.title()).toHaveText('展览列表');
 
   // The choice is spent: the picker opened again ticks nothing.
   await page.evaluate(() =>
@@ -243,4 +247,44 @@ test('a cancelled template payment leaves the application as it was', async ({ a
   await expect(app.title()).toHaveText('开通个人艺术管');
   await expect(apply.getByPlaceholder('请输入您的真实姓名')).toHaveValue('林清远');
   await expect(apply.getByRole('button', { name: '￥399  购买模板' })).toBeVisible();
+});
+
+test('a works row previews its work; the series grid hides its button while a picture is open', async ({ app, page }) => {
+  const errors = watchConsole(page);
+  await app.loginOnBackend('13800138000');
+  await page.goto('/pages/works/worksList');
+  const picker = layer(app, 'pages/works/worksList');
+  await picker.locator('.works-list__row').first().getByRole('button', { name: '预览' }).tap();
+  await expect(app.title()).toHaveText('作品详情');
+  const detail = layer(app, 'pages/works/worksDetail');
+  await expect(detail).toContainText('富春山居新图');
+  await expect(detail).toContainText('林清远');
+  await expect(detail.locator('.works-detail__picture')).toBeVisible();
+  await shot(page, 'works-detail');
+  await page.locator('.mv-bar__back').last().tap();
+  // The tap on "预览" chose nothing.
+  await expect(picker.locator('.van-checkbox__icon--checked')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (window as unknown as { __mv: { router: { push(n: string, p: unknown): void } } }).__mv.router.push('worksSeries', {
+      worksList: [
+        { id: 1, title: '秋山', coverUrl: '/vrnk-server-platform/files/uw-7003.svg', worksWidth: 96, worksHeight: 180 },
+        { id: 2, title: '', coverUrl: '', worksWidth: 45, worksHeight: 96 },
+      ],
+    }),
+  );
+  await expect(app.title()).toHaveText('系列作品名称');
+  const grid = layer(app, 'pages/works/worksSeries');
+  await expect(grid.locator('.works-series__item')).toHaveCount(2);
+  await expect(grid.locator('.works-series__size').first()).toHaveText('作品尺寸:96cm * 180cm');
+  await shot(page, 'works-series');
+  const add = grid.getByRole('button', { name: '添加作品' });
+  await grid.locator('.works-series__tile').first().tap();
+  await expect(page.locator('.u-preview-image')).toBeVisible();
+  await expect(add).toBeHidden();
+  await page.locator('.van-image-preview__close-icon').tap();
+  await expect(add).toBeVisible();
+  await add.tap();
+  await expect(app.title()).toHaveText('创建作品系列');
+  expect(errors).toEqual([]);
 });
