@@ -86,9 +86,11 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit' | 'donation';
+  kind: 'order' | 'deposit' | 'template' | 'donation';
   orderId?: number;
   lotId?: number;
+  /** A personal-gallery template (kind 'template'): bought once this is paid. */
+  templateId?: number;
   /** A money donation to a public-benefit project (kind 'donation'): see routes/pb.ts. */
   donationId?: number;
   amount: number;
