@@ -5,7 +5,14 @@ import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx, type DoorCtx
 import type { Db } from '../db';
 import { newPrepayId, payRecord } from '../payRecord';
 import { wallDigits, wallText } from '../wallClock';
-import { sampleAddresses, sampleCapitals, sampleProjects, sampleWorksDonations, type SampleCapital, type SampleWorksDonation } from '../data/pb';
+import {
+  sampleAddresses,
+  sampleCapitals,
+  sampleProjects,
+  sampleWorksDonations,
+  type SampleCapital,
+  type SampleWorksDonation,
+} from '../data/pb';
 import { tradeOf } from './trade';
 
 const BASE = '/vrnk-server-admin/api/v1/appPb/';
@@ -121,7 +128,13 @@ export const pb = defineArea({
         const groups = new Map<number, { id: number; pbWorksList: Record<string, unknown>[] }>();
         for (const w of ctx.state.works.filter((x) => x.pbId === p.id)) {
           const group = groups.get(w.userId) ?? { id: w.userId, pbWorksList: [] };
-          group.pbWorksList.push({ id: w.id, title: w.title, coverUrl: w.pictures.join(','), worksWidth: w.worksWidth, worksHeight: w.worksHeight });
+          group.pbWorksList.push({
+            id: w.id,
+            title: w.title,
+            coverUrl: w.pictures.join(','),
+            worksWidth: w.worksWidth,
+            worksHeight: w.worksHeight,
+          });
           groups.set(w.userId, group);
         }
         return [...groups.values()];
