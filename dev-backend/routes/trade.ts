@@ -86,9 +86,11 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit';
+  kind: 'order' | 'deposit' | 'gameFee';
   orderId?: number;
   lotId?: number;
+  /** A competition entry (kind 'gameFee'): listed once this is paid. */
+  entryId?: number;
   amount: number;
   description: string;
   orderNo: string;
