@@ -65,6 +65,8 @@ describe('competition list', () => {
   it.each([
     ['no competitions', okAnswer(page([], 1, 0, 0)), '暂无赛事'],
     ['a failed first page', envelope(500, '服务器开小差了'), '加载失败，点击重试'],
+    ['a result that is a list, not a page', okAnswer([1, 2]), '加载失败，点击重试'],
+    ['a page of rows that are not competitions', okAnswer(page([1, null] as never[])), '暂无赛事'],
   ])('%s', async (_case, answer, text) => {
     const { backend } = await mallSetup();
     backend.reply('POST', LIST, answer);

@@ -3,6 +3,8 @@
 import { queryGameWorksPage, type Game, type GameWorks } from '@/api/game';
 import type { WorksInfo } from '@/api/userWorks';
 import { isOk } from '@/common/response';
+import type { PageResult } from '@/api/types';
+import type { PageAnswer } from '@/composables/usePager';
 import { dateFormat, dateFormatByLong, getDateTime, newOnCountDown, SERVER_NOW_PATTERN } from '@/pages/auction/utils/DateTimeUtils';
 
 /** A value shown as text: numbers and texts as they are, anything else as nothing. */
@@ -138,6 +140,17 @@ export function searchEntries(list: readonly GameWorks[], text: string): GameWor
 
 /** The rows of an answer that are records; anything else is dropped. */
 export const recordsOf = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
+
+/**
+ * A page answer of records only: an answer whose result is not a page of records counts as a failed
+ * page, and rows that are not records are dropped, so the list never shows blank rows.
+ */
+export function recordPage<T>(res: PageAnswer<T>): PageAnswer<T> {
+  if (!isOk(res)) return res;
+  const result: unknown = res.result;
+  if (!isRecord(result) || !Array.isArray(result.records)) return { ...res, code: -1, result: null };
+  return { ...res, result: { ...(result as unknown as PageResult<T>), records: recordsOf<T>(result.records) } };
+}
 
 const ALL = 999;
 const MAX_PAGES = 50;
