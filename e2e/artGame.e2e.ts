@@ -182,25 +182,17 @@ test('enter a competition with a work, pay the fee in the simulated wallet and s
   await pay.tap();
   await expect(toast(page, '请先上传一个作品')).toBeVisible();
 
-  // The works picker: until it is here, its choice is handed over the way it will hand it, through the store.
+  // The works picker in single choice: the pick goes back through the store.
   await form.getByPlaceholder('选择作品进行上传').tap();
   await expect(app.title()).toHaveText('作品列表');
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } })
-      .__vue_app__;
-    const store = app.config.globalProperties.$store as { setUserWorks(v: unknown): void };
-    store.setUserWorks({
-      id: 7001,
-      userId: 1,
-      title: '富春山居新图',
-      brief: '以长卷写富春江两岸',
-      coverUrl: '/vrnk-server-platform/files/uw-7001.svg',
-      checked: true,
-    });
-  });
-  await page.goBack();
+  const picker = pageOf(page, 'pages/works/worksList');
+  await picker.locator('.works-list__row', { hasText: '烟雨江南' }).tap();
+  await picker.locator('.works-list__row', { hasText: '富春山居新图' }).tap();
+  await expect(picker.locator('.van-radio__icon--checked')).toHaveCount(1);
+  await picker.getByRole('button', { name: '选择完成' }).tap();
   await expect(app.title()).toHaveText('报名参赛');
-  await expect(form.locator('.game-apply__work-title')).toHaveText('富春山居新图');
+  await expect(form.locator('.u-works-box__title')).toHaveText('富春山居新图');
+  await expect(form.getByPlaceholder('选择作品进行上传')).toHaveValue('富春山居新图');
   await expect(form.getByPlaceholder('请输入真实姓名')).toHaveValue('林清远');
   await shot(page, 'test-results/e2e/artGame-apply.png');
 
@@ -235,15 +227,11 @@ test('a cancel in the wallet leaves the form as it was, with no entry made', asy
   await form.getByPlaceholder('请输入真实姓名').fill('林清远');
   await form.getByPlaceholder('请输入手机号码').fill('13800138000');
   await form.locator('.u-agreement__box').tap();
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } })
-      .__vue_app__;
-    (app.config.globalProperties.$store as { setUserWorks(v: unknown): void }).setUserWorks({ id: 7002, title: '烟雨江南', coverUrl: '' });
-  });
-  // The choice is read on show: the form is shown again after a trip to the agreement.
-  await form.locator('.u-agreement__link').tap();
+  // Back from the picker by the back key: the choice made there still counts.
+  await form.getByPlaceholder('选择作品进行上传').tap();
+  await pageOf(page, 'pages/works/worksList').locator('.works-list__row', { hasText: '烟雨江南' }).tap();
   await page.goBack();
-  await expect(form.locator('.game-apply__work-title')).toHaveText('烟雨江南');
+  await expect(form.locator('.u-works-box__title')).toHaveText('烟雨江南');
   await form.locator('.u-bottom-button button').tap();
   const wallet = page.getByRole('dialog', { name: '模拟钱包' });
   await wallet.getByRole('button', { name: '取消', exact: true }).tap();

@@ -137,7 +137,7 @@ describe('entry form: checks before anything is sent', () => {
 describe('entry form: the chosen work', () => {
   it('the works row opens the single-choice picker; coming back shows the pick and sends it as the work', async () => {
     const { backend } = await openForm();
-    expect(q('.game-apply__work')).toBeNull();
+    expect(q('.u-works-box')).toBeNull();
     pageEl(PAGE).querySelectorAll<HTMLElement>('.van-field')[2].click();
     await settle();
     expect(topPath()).toBe('pages/works/worksList');
@@ -145,8 +145,8 @@ describe('entry form: the chosen work', () => {
     useMainStore().setUserWorks({ ...WORK, checked: true });
     await stack.back();
     await settle();
-    expect(q('.game-apply__work-title')!.textContent).toBe('富春山居新图');
-    expect(q<HTMLImageElement>('.game-apply__work-pic img')!.getAttribute('src')).toBe('/a.svg');
+    expect(q('.u-works-box__title')!.textContent).toBe('富春山居新图');
+    expect(q<HTMLImageElement>('.u-works-box__picture img')!.getAttribute('src')).toBe('/a.svg');
     await fill();
     await agree();
     await submit();

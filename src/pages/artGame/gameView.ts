@@ -2,6 +2,7 @@
 // status table, the time line, the vote window, the entry search and the entry form's checks.
 import { queryGameWorksPage, type Game, type GameWorks } from '@/api/game';
 import type { WorksInfo } from '@/api/userWorks';
+import { chosenOne } from '@/pages/works/userWorksChoice';
 import { isOk } from '@/common/response';
 import type { PageResult } from '@/api/types';
 import type { PageAnswer } from '@/composables/usePager';
@@ -183,13 +184,7 @@ export interface ApplyForm {
 }
 
 /** The chosen work of the single-choice picker: one record with an id; a list or anything else is none. */
-export function chosenWork(value: unknown): WorksInfo | null {
-  if (!isRecord(value)) return null;
-  const id = value.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-    ? (value as unknown as WorksInfo)
-    : null;
-}
+export const chosenWork = (value: unknown): WorksInfo | null => chosenOne(value) ?? null;
 
 /** The button is grey while a value of the form is an empty text (a missing competition counts as one). */
 export function applyDisabled(form: ApplyForm): boolean {
