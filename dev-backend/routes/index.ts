@@ -16,6 +16,7 @@ import { orders } from './orders';
 import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
+import { game } from './game';
 import { pb } from './pb';
 
 // One area per line, so areas added side by side merge without a conflict.
@@ -36,5 +37,6 @@ export const areas: Area<unknown>[] = [
   paySim,
   suction,
   information,
+  game,
   pb,
 ];

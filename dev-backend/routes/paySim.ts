@@ -4,6 +4,7 @@
 import { ApiError, defineArea, reply, type Ctx } from '../core';
 import { verifiedPrepayId } from '../payRecord';
 import { lotById, markOrderPaid, tradeOf, type Prepay, type TradeState } from './trade';
+import { checkGameFee, markGameFeePaid } from './game';
 import { donationById, markDonationPaid } from './pb';
 
 const BASE = '/vrnk-server-paysim/prepay/';
@@ -27,6 +28,8 @@ function openPrepay(ctx: Ctx<unknown>): { state: TradeState; prepay: Prepay } {
       (p) => p.kind === 'template' && p.status === 'paid' && p.userId === prepay.userId && p.templateId === prepay.templateId,
     );
     if (paid) throw new ApiError(400, '该模板已购买');
+  } else if (prepay.kind === 'gameFee') {
+    checkGameFee(ctx, prepay);
   } else if (prepay.kind === 'donation') {
     if (!donationById(ctx.db, prepay.donationId)) throw new ApiError(404, '捐赠记录不存在');
   } else {
@@ -67,6 +70,7 @@ export const paySim = defineArea({
             state.orders.find((o) => o.id === prepay.orderId)!,
             now,
           );
+        else if (prepay.kind === 'gameFee') markGameFeePaid(ctx, prepay, now);
         else if (prepay.kind === 'donation') markDonationPaid(ctx.db, prepay.donationId);
         // A template counts as bought by its paid prepay alone.
         else if (prepay.kind === 'deposit')

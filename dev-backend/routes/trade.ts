@@ -86,11 +86,13 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit' | 'template' | 'donation';
+  kind: 'order' | 'deposit' | 'template' | 'gameFee' | 'donation';
   orderId?: number;
   lotId?: number;
   /** A personal-gallery template (kind 'template'): bought once this is paid. */
   templateId?: number;
+  /** A competition entry (kind 'gameFee'): listed once this is paid. */
+  entryId?: number;
   /** A money donation to a public-benefit project (kind 'donation'): see routes/pb.ts. */
   donationId?: number;
   amount: number;
