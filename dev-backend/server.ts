@@ -216,7 +216,8 @@ export function createBackend(opts: BackendOptions = {}): Backend {
         return sendJson(res, 400, 400, '请求体不是有效的 JSON');
       }
     }
-    if (isTest) return testDoor(res, pathname.slice('/__test/'.length), body);
+    // An area may serve a test door of its own as a route under /__test/ (unsigned, behind the origin check above).
+    if (isTest && !found) return testDoor(res, pathname.slice('/__test/'.length), body);
     if (!found) return;
 
     const { route, area, names } = found;

@@ -15,6 +15,8 @@ import { orders } from './orders';
 import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
+import { address } from './address';
+import { shipping } from './shipping';
 
 // One area per line, so areas added side by side merge without a conflict.
 export const areas: Area<unknown>[] = [
@@ -33,4 +35,6 @@ export const areas: Area<unknown>[] = [
   orders,
   paySim,
   suction,
+  address,
+  shipping,
 ];
