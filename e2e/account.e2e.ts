@@ -103,12 +103,11 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/\/pages\/login\/login$/);
     expect(await page.evaluate(() => ['token', 'userInfo', 'expires_in'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
 
-    // Back goes to the Home tab, never to the settings or the My tab.
+    // The login page is the only page left: back leaves the app, never to the settings or the My tab.
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).not.toHaveURL(/\/pages\/(member|index\/my)/);
     await expect(page.locator('[data-page="pages/member/setting"]')).toHaveCount(0);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
+    await page.goto('/');
     await app.tab('我的').tap();
     await expect(page).toHaveURL(/\/pages\/login\/login$/);
   });
@@ -121,6 +120,7 @@ test.describe('settings', () => {
     await expect(page.getByText('账号已注销')).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/login\/login$/);
     await page.goBack();
+    await expect(page).not.toHaveURL(/\/pages\/member/);
     await expect(page.locator('[data-page="pages/member/setting"]')).toHaveCount(0);
 
     await page.goto('/pages/login/login');

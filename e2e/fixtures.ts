@@ -24,7 +24,8 @@ export class App {
   ) {
     await this.page.addInitScript(
       ([t, u, e]) => {
-        if (sessionStorage.getItem('__seeded')) return;
+        // Also runs on about:blank (after a back out of the app), which has no storage.
+        if (!location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         localStorage.setItem('token', JSON.stringify(t));
         localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(u)));

@@ -42,3 +42,5 @@ line('first screen JavaScript', js, BUDGET.firstJs);
 line('first screen CSS', css, BUDGET.firstCss);
 if (sized.length) line(`largest page chunk (${sized[0][0].replace(/^src\//, '')})`, sized[0][1], BUDGET.page);
 else console.log('largest page chunk                 none built yet');
+const goodsPage = manifest['src/pages/store/goodsInfo.vue'];
+if (goodsPage) line('goods detail page chunk', gz(goodsPage.file), BUDGET.page);

@@ -12,6 +12,8 @@ export const settings = {
   signKey: env.VITE_SIGN_KEY ?? DEV_SIGN_KEY,
   staticUrl: env.VITE_STATIC_URL ?? '/static-files',
   shareUrl: env.VITE_SHARE_URL ?? 'https://share.marivel.example',
+  /** The picture of every shared article. */
+  articleShareImage: env.VITE_ARTICLE_SHARE_IMAGE ?? `${env.VITE_SHARE_URL ?? 'https://share.marivel.example'}/image/artinfo.png`,
   wxIconUrl: env.VITE_WX_ICON_URL ?? '',
   hotline: env.VITE_HOTLINE ?? '400-800-6688',
   appStoreUrl: env.VITE_APPSTORE_URL ?? 'https://apps.apple.com/app/id0000000000',

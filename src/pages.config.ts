@@ -149,7 +149,13 @@ export const pages: readonly PageConfig[] = [
 ];
 
 // Host pages of the browser tests, only in their builds.
-const testPages: PageConfig[] = import.meta.env.VITE_E2E_HOOKS === '1' ? [{ path: 'pages/e2e/comments', style: { title: '评论' } }] : [];
+const testPages: PageConfig[] =
+  import.meta.env.VITE_E2E_HOOKS === '1'
+    ? [
+        { path: 'pages/e2e/comments', style: { title: '评论' } },
+        { path: 'pages/e2e/pay', style: { title: '订单支付' } },
+      ]
+    : [];
 
 const byPath = new Map([...pages, ...testPages].map((p) => [p.path, p]));
 

@@ -402,10 +402,24 @@ export const sampleLots: LotTemplate[] = [
     winnerOrder: { status: 6 },
     facts: facts('MV2024P0206', '远山', '顾南星', '公益', [1800, null, 100, 200], banhua('35×50cm', '2022年', 95)),
   },
+  {
+    id: 207,
+    type: 2,
+    pbId: 1,
+    beginIn: -9 * D,
+    lasts: D,
+    watchCount: 302,
+    bids: [
+      [3, 2200, 600],
+      [1, 2400, 2400],
+    ],
+    winnerOrder: { status: 2 },
+    facts: facts('MV2024P0207', '山路弯弯', '顾南星', '公益', [2200, null, 200, 300], banhua('40×55cm', '2023年', 110)),
+  },
 ];
 
 /** Lots whose deposit the sample user has paid (all the ones they bid on, and one they only watch). */
-export const sampleDepositLots = [104, 109, 110, 111, 112, 113, 114, 115, 203, 204, 205, 206];
+export const sampleDepositLots = [104, 109, 110, 111, 112, 113, 114, 115, 203, 204, 205, 206, 207];
 
 /** Who agreed to the bidding notice; a new user has not. */
 export const sampleConsents: Record<number, 1> = { 1: 1, 2: 1, 3: 1 };

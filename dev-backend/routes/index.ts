@@ -4,6 +4,7 @@ import { config } from './config';
 import { files } from './files';
 import { gallery } from './gallery';
 import { hotUpdate } from './hotUpdate';
+import { information } from './information';
 import { login } from './login';
 import { platform } from './platform';
 import { user } from './user';
@@ -35,6 +36,7 @@ export const areas: Area<unknown>[] = [
   orders,
   paySim,
   suction,
+  information,
   address,
   shipping,
 ];

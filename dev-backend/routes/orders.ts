@@ -194,16 +194,13 @@ export const orders = defineArea({
         const order = ownOrder(state, ctx, b.id);
         if (b.orderNo !== undefined && String(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 0) return reply(500, order.orderStatus === 6 ? '订单已超时作废' : '订单无需支付');
-        if (order.orderType !== 0) {
-          if (b.addressId === undefined || b.addressId === null || b.addressId === '') {
-            if (!order.address) return reply(500, '请先添加收货地址');
-          } else {
-            const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, b.addressId);
-            if (!chosen) return reply(404, '收货地址不存在');
-            order.addressId = String(b.addressId);
-            const { name, mobile, province, city, district, address } = chosen;
-            order.address = { name, mobile, province, city, district, address };
-          }
+        // The auction order detail sends the chosen address's id: that address of the book goes with the order.
+        if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '') {
+          const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, b.addressId);
+          if (!chosen) return reply(404, '收货地址不存在');
+          order.addressId = String(b.addressId);
+          const { name, mobile, province, city, district, address } = chosen;
+          order.address = { name, mobile, province, city, district, address };
         }
         return { pay: prepayOrder(state, order, ctx.now(), false) };
       },

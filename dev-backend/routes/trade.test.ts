@@ -215,7 +215,7 @@ describe('orders', () => {
     expect(auction.records.map((o) => o.orderStatus).sort()).toEqual([0, 1, 2, 3, 6]);
     expect((await page({ orderType: 2, orderStatus: 1 })).records.map((o) => o.orderStatus).sort()).toEqual([1, 2]);
     const charity = await page({ orderType: 1 });
-    expect(charity.records.map((o) => o.orderStatus).sort()).toEqual([0, 1, 3, 6]);
+    expect(charity.records.map((o) => o.orderStatus).sort()).toEqual([0, 1, 2, 3, 6]);
     expect(charity.records.every((o) => o.auctionInfo?.topicType === '公益')).toBe(true);
   });
 

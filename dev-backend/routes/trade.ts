@@ -11,6 +11,8 @@ import { DAY, HOUR, MINUTE, SECOND, wallDigits, wallText } from '../wallClock';
 import { goods, goodsById, type GoodsState } from './goods';
 import { defineArea } from '../core';
 
+/** A sample lot's order has the id 70000 + the lot's id (70109 for lot 109). */
+export const SAMPLE_AUCTION_ORDER_BASE = 70000;
 export const MALL_PAY_WINDOW = 3 * MINUTE;
 export const AUCTION_PAY_WINDOW = HOUR;
 const REFUND_AFTER = 72 * HOUR;
@@ -153,7 +155,7 @@ function newOrder(state: TradeState, fields: Omit<StoredOrder, 'id' | 'orderNo'>
 }
 
 /** The end of a lot: sold to the leading bid when it reaches the reserve, else unsold. */
-function settle(state: TradeState, lot: Lot): void {
+function settle(state: TradeState, lot: Lot, orderId?: number): void {
   lot.isEnd = true;
   const [top] = bidsOf(state, lot.id);
   const reserve = lot.facts.reservePrice ?? 0;
@@ -163,6 +165,7 @@ function settle(state: TradeState, lot: Lot): void {
     lot.transactionPrice = top.amount;
     lot.winnerId = top.userId;
     const order = newOrder(state, {
+      id: orderId,
       userId: top.userId,
       orderType: lot.type === 2 ? 1 : 2,
       orderStatus: 0,
@@ -232,8 +235,9 @@ function layOut(state: TradeState, shop: GoodsState, t0: number): void {
     const lot = lotById(state, lotId)!;
     state.deposits.push({ lotId, userId: 1, amount: lot.facts.earnestMoney, paidAt: lot.begin - 10 * MINUTE, backStatus: 0 });
   }
-  // Lots that ended before now settle at their own end, then the sample user's orders take their state.
-  for (const lot of state.lots) if (lot.end <= t0) settle(state, lot);
+  // Lots that ended before now settle at their own end (their orders get the ids 70000 + lot id),
+  // then the sample user's orders take their state.
+  for (const lot of state.lots) if (lot.end <= t0) settle(state, lot, SAMPLE_AUCTION_ORDER_BASE + lot.id);
   for (const tpl of sampleLots) {
     const lot = lotById(state, tpl.id)!;
     const order = state.orders.find((o) => o.id === lot.orderId);

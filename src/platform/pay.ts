@@ -7,10 +7,13 @@ import { PlatformError, unsupported } from './errors';
  * labelled simulated wallet, which asks the local backend's stand-in pay provider about the
  * order and tells it when the user pays; any other build fails plainly.
  */
+// Decided when the app is built, so other builds do not even carry the simulator.
+const SIMULATOR_BUILT = import.meta.env.DEV || import.meta.env.VITE_PAY_SIMULATOR === '1';
+
 export function browserPay(http: () => HttpService): PayService {
   return {
     async requestPayment(req) {
-      if (!settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
+      if (!SIMULATOR_BUILT || !settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
       const { simulateWallet } = await import('./paySimulator');
       const outcome = await simulateWallet(req, { http: http(), apiUrl: settings.apiUrl, timeout: settings.timeout });
       if (outcome.kind === 'paid') return;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type PayRequest } from '@/platform';
+import { installPlatform, PlatformError, type PayRequest } from '@/platform';
 import { freshPlatform } from '@/platform/testing';
 import { alipay, payFailure, wxpay, wxOrderInfo } from './PayUrils';
 
@@ -52,18 +52,19 @@ describe('wxpay', () => {
   });
 
   it.each([
-    ['a cancel', { kind: 'cancelled', message: '已取消支付' }, { kind: 'cancelled', message: '已取消支付' }],
-    ['a failure', { kind: 'failed', message: '余额不足' }, { kind: 'failed', message: '余额不足' }],
-    ['no wallet here', { kind: 'unsupported', message: '当前环境不支持支付' }, { kind: 'unsupported', message: '当前环境不支持支付' }],
-    ['an older cancel record', { errMsg: 'requestPayment:fail cancel' }, { kind: 'cancelled', message: 'requestPayment:fail cancel' }],
-    ['something thrown', new Error('boom'), { kind: 'failed', message: 'boom' }],
+    ['a cancel', new PlatformError('cancelled', '已取消支付'), { kind: 'cancelled', message: '已取消支付' }],
+    ['a failure', new PlatformError('failed', '余额不足'), { kind: 'failed', message: '余额不足' }],
+    ['no wallet here', new PlatformError('unsupported', '当前环境不支持支付'), { kind: 'unsupported', message: '当前环境不支持支付' }],
+    ['something else thrown', new Error('boom'), { kind: 'failed', message: '' }],
   ])('%s goes to onError only, with the sign nowhere in the log', async (_n, thrown, failure) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     wallet(() => Promise.reject(thrown));
     const cb = callbacks();
     await wxpay({ resq: { pay }, ...cb });
-    expect(cb.onError).toHaveBeenCalledWith(failure);
+    expect(cb.onError).toHaveBeenCalledTimes(1);
+    expect(cb.onError.mock.calls[0][0]).toBeInstanceOf(PlatformError);
+    expect(cb.onError.mock.calls[0][0]).toMatchObject(failure);
     expect(cb.onSucceed).not.toHaveBeenCalled();
     const written = JSON.stringify([...warn.mock.calls, ...log.mock.calls]);
     expect(written).toContain(failure.kind);
@@ -82,7 +83,7 @@ describe('wxpay', () => {
     const cb = callbacks();
     await wxpay({ resq, ...cb });
     expect(asked).toEqual([]);
-    expect(cb.onError).toHaveBeenCalledWith({ kind: 'failed', message: `支付信息不完整，缺少${field}` });
+    expect(cb.onError.mock.calls[0][0]).toMatchObject({ kind: 'failed', message: `支付信息不完整，缺少${field}` });
   });
 
   it('an error thrown by the success callback is not reported as a failed payment', async () => {
@@ -113,7 +114,7 @@ describe('alipay', () => {
     const cb = callbacks();
     await alipay({ resq: { pay: { ...pay, body: '' } }, ...cb });
     expect(asked).toEqual([]);
-    expect(cb.onError).toHaveBeenCalledWith({ kind: 'failed', message: '支付信息不完整，缺少body' });
+    expect(cb.onError.mock.calls[0][0]).toMatchObject({ kind: 'failed', message: '支付信息不完整，缺少body' });
   });
 });
 
@@ -122,8 +123,9 @@ describe('helpers', () => {
     expect(wxOrderInfo({ ...pay, timeStamp: 1700000000 })).toMatchObject({ timestamp: '1700000000' });
   });
 
-  it('payFailure reads a bare text', () => {
-    expect(payFailure('用户取消')).toEqual({ kind: 'cancelled', message: '用户取消' });
-    expect(payFailure(undefined)).toEqual({ kind: 'failed', message: '' });
+  it('payFailure keeps a platform failure and makes anything else a failure without a user text', () => {
+    const cancel = new PlatformError('cancelled', '', 'wallet closed');
+    expect(payFailure(cancel)).toBe(cancel);
+    expect(payFailure('oops')).toMatchObject({ kind: 'failed', message: '', detail: 'oops' });
   });
 });

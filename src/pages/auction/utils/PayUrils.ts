@@ -1,17 +1,14 @@
-import { platform } from '@/platform';
+import { platform, PlatformError, type PlatformErrorKind } from '@/platform';
 import type { PayParams } from '@/api/auction';
 
 // Hands a backend pay record to the wallet. It shows nothing itself; every failure, a cancel
 // included, goes to `onError`, and the callers decide what to say. A reported success is only
 // the wallet's word: callers ask the backend afterwards whether the order is paid.
 
-export type PayFailureKind = 'cancelled' | 'failed' | 'unsupported';
+export type PayFailureKind = PlatformErrorKind;
 
-/** A payment that did not go through. */
-export interface PayFailure {
-  kind: PayFailureKind;
-  message: string;
-}
+/** A payment that did not go through: the platform's failure, with its kind and a text for the user. */
+export type PayFailure = PlatformError;
 
 export interface PayCall {
   /** The pay answer's `result`, which holds the pay record `pay`. */
@@ -61,23 +58,18 @@ export function wxOrderInfo(pay: Partial<Record<keyof PayParams, unknown>> | und
   return out as WxOrderInfo;
 }
 
-const CANCEL_WORDS = /cancel|取消/i;
-
-/**
- * Any failure of the platform's payment as a `PayFailure`: one that already has a kind keeps it,
- * an older record with a bare text is read for a cancel.
- */
+/** Any failure of the platform's payment as a `PlatformError`; something else thrown counts as failed. */
 export function payFailure(e: unknown): PayFailure {
-  const rec = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
-  const kind = rec.kind === 'cancelled' || rec.kind === 'failed' || rec.kind === 'unsupported' ? rec.kind : undefined;
-  const text = [rec.message, rec.errMsg, typeof e === 'string' ? e : undefined].find((v): v is string => typeof v === 'string') ?? '';
-  if (kind) return { kind, message: text };
-  return { kind: CANCEL_WORDS.test(text) ? 'cancelled' : 'failed', message: text };
+  if (e instanceof PlatformError) return e;
+  return new PlatformError('failed', '', e instanceof Error ? e.message : String(e));
 }
 
 function incomplete(field: string): PayFailure {
-  return { kind: 'failed', message: `支付信息不完整，缺少${field}` };
+  return new PlatformError('failed', `支付信息不完整，缺少${field}`, `the pay record has no ${field}`);
 }
+
+/** What is written to the log of a failure: its kind and texts, never the pay record. */
+const logged = (f: PayFailure) => JSON.stringify({ kind: f.kind, message: f.message, detail: f.detail });
 
 async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCall): Promise<void> {
   let result: unknown;
@@ -86,7 +78,7 @@ async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCa
   } catch (e) {
     const failure = payFailure(e);
     // The failure record only: the pay record and its sign are never written anywhere.
-    console.warn('[pay]', JSON.stringify(failure));
+    console.warn('[pay]', logged(failure));
     call.onError?.(failure);
     return;
   }
@@ -94,7 +86,7 @@ async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCa
 }
 
 function refuse(call: PayCall, failure: PayFailure): void {
-  console.warn('[pay]', JSON.stringify(failure));
+  console.warn('[pay]', logged(failure));
   call.onError?.(failure);
 }
 

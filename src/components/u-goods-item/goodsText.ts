@@ -1,0 +1,53 @@
+import type { Goods } from '@/api/goods';
+
+// What the goods views show of a record, so no card or page ever prints "undefined" or "NaN".
+
+/** A text field as shown: texts and finite numbers as they are, anything else as ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const MONEY = /^-?\d+(?:\.\d+)?$/;
+
+/** An amount in yuan as the backend sent it ("12800", "99.50"); '' when it is not a number. */
+export function moneyOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'string' && MONEY.test(value.trim())) return value.trim();
+  return '';
+}
+
+/** "￥" and the amount, or '' when there is no amount to show. */
+export function priceText(value: unknown): string {
+  const m = moneyOf(value);
+  return m ? `￥${m}` : '';
+}
+
+/** In stock only with a stock count above 0; a missing or unreadable count is no stock. */
+export function inStock(goods: Partial<Goods> | null | undefined): boolean {
+  const raw: unknown = goods?.inventory;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return false;
+  const n = Number(raw);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** author《name》; without a name only the author, without an author only 《name》. */
+export function goodsTitle(goods: Partial<Goods> | null | undefined): string {
+  const author = textOf(goods?.author);
+  const name = textOf(goods?.name);
+  return name ? `${author}《${name}》` : author;
+}
+
+/** A picture address: texts only, trimmed. */
+export function pictureOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The pictures of a goods: `thumbUrl` first, then the parts of `pictureUrls`; empty parts left out. */
+export function pictureList(goods: Partial<Goods> | null | undefined): string[] {
+  const list = [pictureOf(goods?.thumbUrl)];
+  const more = goods?.pictureUrls;
+  if (typeof more === 'string') list.push(...more.split(','));
+  return list.map(pictureOf).filter((s) => s !== '');
+}

@@ -1,0 +1,94 @@
+// What every view of an article shows, computed from the record as the backend sent it.
+import type { InformationArticle } from '@/api/OstraneInformationApi';
+import type { Goods } from '@/api/goods';
+import { settings } from '@/config';
+import { dateFormat } from '@/pages/auction/utils/DateTimeUtils';
+
+/** Every view shows the backend's read count plus this. */
+export const READS_OFFSET = 200;
+
+/** The read count a view shows: `browseCount` + 200, and 200 when it is missing or not a count. */
+export function shownReads(article: Pick<InformationArticle, 'browseCount'> | null | undefined): number {
+  const n = Number(article?.browseCount);
+  return (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0) + READS_OFFSET;
+}
+
+/**
+ * An issue of the art micro-report: `tag` is the text "1". A number 1 does not count: category
+ * values are texts, and the list's layout follows the same strict rule.
+ */
+export const isMicroReport = (article: Pick<InformationArticle, 'tag'> | null | undefined) => article?.tag === '1';
+
+export type ListLayout = 'cards' | 'micro' | 'news';
+
+/** How a category's list shows its articles, by the category value (a text). */
+export function listLayout(tag: unknown): ListLayout {
+  if (tag === '1') return 'micro';
+  if (tag === '2') return 'news';
+  return 'cards';
+}
+
+/** Only the headline category ("0") shows the short-news block above its cards. */
+export const hasShortNews = (tag: unknown) => tag === '0';
+
+/** The badge colour of a short news: red for "热", green for any other text. */
+export const badgeColor = (tag: string) => (tag === '热' ? '#ff4d44' : '#23af62');
+
+const PATTERNS = { 'yyyy-MM-d': 'YYYY-mm-d', 'yyyy-MM-dd': 'YYYY-mm-dd', 'yyyy-MM-dd hh:mm': 'YYYY-mm-dd HH:MM' } as const;
+
+/**
+ * A backend date-time in one of the article patterns: "yyyy-MM-d", "yyyy-MM-dd" or
+ * "yyyy-MM-dd hh:mm" (24-hour clock), through the app's one date formatter. Unreadable: ''.
+ */
+export function formatDate(time: unknown, pattern: keyof typeof PATTERNS): string {
+  return typeof time === 'string' ? dateFormat(PATTERNS[pattern], time) : '';
+}
+
+/** The share-page link of an article; the id is encoded so it cannot change the address. */
+export function articleShareLink(id: string): string {
+  return `${settings.shareUrl.replace(/\/+$/, '')}/SharePageTest/?id=${encodeURIComponent(id)}#/artinfo`;
+}
+
+/** A body picture whose alt text names an artwork opens it: the id is the alt without any blank. */
+export function goodsIdOfPicture(alt: string | null | undefined): string | undefined {
+  const id = (alt ?? '').replace(/\s/g, '');
+  return id || undefined;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** An id as a text; a 19-digit id must never pass through a number. */
+export const idText = (v: unknown): string => text(v);
+
+/** A record of the list or detail answer, made safe to show; anything that is no record gives undefined. */
+export function asArticle(value: unknown): InformationArticle | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const r = value as Record<string, unknown>;
+  return {
+    ...r,
+    id: idText(r.id),
+    title: text(r.title),
+    coverUrl: text(r.coverUrl),
+    createTime: text(r.createTime),
+    source: text(r.source),
+    informationTag: text(r.informationTag),
+    label: text(r.label),
+    tag: typeof r.tag === 'string' ? r.tag : null,
+    description: text(r.description),
+    content: text(r.content),
+  } as InformationArticle;
+}
+
+/** The rows of an article list, without entries that are no record. */
+export function asArticles(value: unknown): InformationArticle[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(asArticle).filter((a): a is InformationArticle => a !== undefined);
+}
+
+/** The goods an article recommends, without entries that cannot be shown or opened. */
+export function asGoodsList(value: unknown): Goods[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (g): g is Goods => typeof g === 'object' && g !== null && (typeof g.id === 'string' || typeof g.id === 'number') && String(g.id) !== '',
+  );
+}
