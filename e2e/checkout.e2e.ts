@@ -1,18 +1,28 @@
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { answerConfirm, backendGet, layer, newOrders, shot, wallet, watchConsole } from './checkoutKit';
 
-// The road of one purchase. The goods detail is not on this branch yet, so the roads start at the
-// checkout opened by its address, as the detail's "购买" opens it: {settlementModel: 0, goodsId}.
+// The road of one purchase: Mall tab → goods detail → "购买" (the detail replaced by the checkout) → ...
+// The other tests open the checkout by its address, as the detail opens it: {settlementModel: 0, goodsId}.
 const PAYMENT = 'pages/store/payment';
 const LINE_ITEM = 'pages/store/lineItem/lineItem';
 const checkoutOf = (goodsId: number | string) => `/${PAYMENT}?settlementModel=0&goodsId=${goodsId}`;
 
+/** From the Mall tab to the goods detail, and "购买" there. */
+async function buyFromMall(app: App, name: string) {
+  await app.page.goto('/pages/index/store');
+  await layer(app, 'pages/index/store').locator('.goods-item__card', { hasText: name }).tap();
+  await expect(app.title()).toHaveText(name);
+  const buy = layer(app, 'pages/store/goodsInfo').locator('.goods-info__buy');
+  await expect(buy).not.toHaveClass(/goods-info__buy--off/);
+  await buy.tap();
+  await expect(app.title()).toHaveText('支付');
+}
+
 test('one artwork: another address picked, paid in the wallet, the pay-success page', async ({ app, page }) => {
   const errors = watchConsole(page);
   const { token } = await app.loginOnBackend('13800138000');
-  await page.goto(checkoutOf(1001));
+  await buyFromMall(app, '山居秋暝图');
   const checkout = layer(app, PAYMENT);
-  await expect(app.title()).toHaveText('支付');
   await expect(checkout.locator('.payment__item')).toHaveCount(1);
   await expect(checkout.locator('.payment__item')).toContainText('林清远 《山居秋暝图》');
   await expect(checkout.locator('.payment__item')).toContainText('画作尺寸：68×136cm');
@@ -50,16 +60,16 @@ test('one artwork: another address picked, paid in the wallet, the pay-success p
   const [order] = await newOrders(page.request, token);
   expect(order).toMatchObject({ orderStatus: 1, goodsAmount: 12800, orderAddress: { name: '陈晓岚' } });
 
-  // The checkout has left the stack: "知道了" goes to what lay below it (here nothing, so the Home tab).
+  // The detail and the checkout have left the stack: "知道了" goes back to the Mall tab.
   await done.getByRole('button', { name: '知道了' }).tap();
-  await expect(app.tab('首页')).toHaveClass(/active/);
+  await expect(app.title()).toHaveText('商城');
   expect(errors).toEqual([]);
 });
 
 test('a wallet cancelled: the order with its countdown, paid again, then awaiting shipment', async ({ app, page }) => {
   const errors = watchConsole(page);
   const { token } = await app.loginOnBackend('13800138000');
-  await page.goto(checkoutOf(1002));
+  await buyFromMall(app, '富春晓色');
   const checkout = layer(app, PAYMENT);
   await expect(checkout.locator('.u-address')).toContainText('林清远');
   await checkout.getByRole('button', { name: '确认支付' }).tap();
@@ -94,6 +104,9 @@ test('a wallet cancelled: the order with its countdown, paid again, then awaitin
   await expect(detail.locator('.line-item__bar button')).toHaveText(['取消订单']);
   await shot(page, 'line-item-paid');
   expect((await newOrders(page.request, token)).map((o) => o.orderStatus)).toEqual([1]);
+  // The checkout is gone from the stack: back from the order goes to the Mall tab.
+  await page.locator('.mv-bar__back').last().tap();
+  await expect(app.title()).toHaveText('商城');
   expect(errors).toEqual([]);
 });
 
@@ -164,7 +177,10 @@ test('five fast taps on "确认支付" make one order and open one wallet', asyn
 test('the whole cart: two lines, freight once per goods, the total in fen, and an empty cart after', async ({ app, page }) => {
   const { token } = await app.loginOnBackend('13800138000');
   // The sample cart: 荷塘清趣 ×1 (5200, freight 30) and 川西小镇 ×2 (3800, no freight).
-  await page.goto(`/${PAYMENT}?settlementModel=1`);
+  await page.goto('/pages/store/shoppingCart');
+  const cart = layer(app, 'pages/store/shoppingCart');
+  await expect(cart.locator('.cart__head-count')).toHaveText('共3件商品');
+  await cart.getByRole('button', { name: '去支付' }).tap();
   const checkout = layer(app, PAYMENT);
   await expect(checkout.locator('.payment__item')).toHaveCount(2);
   await expect(checkout.locator('.payment__item').nth(0)).toContainText('苏墨 《荷塘清趣》');
@@ -180,6 +196,9 @@ test('the whole cart: two lines, freight once per goods, the total in fen, and a
     .getByRole('button', { name: /确认支付/ })
     .tap();
   await expect(app.title()).toHaveText('支付成功');
+  await layer(app, 'pages/store/paySuccess').getByRole('button', { name: '知道了' }).tap();
+  await expect(app.title()).toHaveText('购物车');
+  await expect(cart.locator('.cart__head-count')).toHaveText('共0件商品');
 
   const [order] = await newOrders(page.request, token);
   expect(order).toMatchObject({ orderStatus: 1, goodsAmount: 12800, transportAmount: 30 });
