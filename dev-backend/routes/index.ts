@@ -16,6 +16,7 @@ import { orders } from './orders';
 import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
+import { game } from './game';
 import { address } from './address';
 import { shipping } from './shipping';
 
@@ -37,6 +38,7 @@ export const areas: Area<unknown>[] = [
   paySim,
   suction,
   information,
+  game,
   address,
   shipping,
 ];
