@@ -17,6 +17,8 @@ import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
 import { game } from './game';
+import { address } from './address';
+import { shipping } from './shipping';
 
 // One area per line, so areas added side by side merge without a conflict.
 export const areas: Area<unknown>[] = [
@@ -37,4 +39,6 @@ export const areas: Area<unknown>[] = [
   suction,
   information,
   game,
+  address,
+  shipping,
 ];
