@@ -17,6 +17,8 @@ import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
 import { game } from './game';
+import { address } from './address';
+import { shipping } from './shipping';
 import { pb } from './pb';
 
 // One area per line, so areas added side by side merge without a conflict.
@@ -38,5 +40,7 @@ export const areas: Area<unknown>[] = [
   suction,
   information,
   game,
+  address,
+  shipping,
   pb,
 ];
