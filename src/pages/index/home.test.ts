@@ -66,8 +66,9 @@ const good: Record<string, FakeReply> = {
 
 let backend: ReturnType<typeof fakeBackend>;
 
+// The first mount compiles the page and its chunks; on a busy machine that alone takes seconds.
 beforeAll(async () => {
-  await import('./home.vue');
+  await Promise.all([import('./home.vue'), import('./components/home-ticker.vue'), import('./components/home-headlines.vue')]);
 }, 60_000);
 
 beforeEach(() => {
@@ -81,13 +82,17 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}) {
+async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, { drawn = true } = {}) {
   freshPlatform();
   backend = fakeBackend({ otherwise: (req) => good[req.path] ?? okAnswer() });
   for (const [path, r] of Object.entries(replies)) backend.reply('*', path, ...(Array.isArray(r) ? r : [r]));
   backend.install();
   await mountStack();
   await stack.switchTab(HOME);
+  await settle();
+  // The test DOM draws no pictures: the first banner tells it was drawn, as the browser does.
+  if (drawn) document.querySelector(`[data-page="${HOME}"] .u-banner__picture`)?.dispatchEvent(new Event('load'));
+  await settle();
   await settle();
 }
 
@@ -147,6 +152,33 @@ describe('Home tab: loading', () => {
     expect(texts('.home__none')).toEqual(['暂无作品']);
     expect(home().textContent).not.toMatch(/undefined|NaN|null/);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('Home tab: the first screen first', () => {
+  it('asks the headlines and shows the ticker only once the first banner picture is drawn', async () => {
+    await openHome({}, { drawn: false });
+    expect(count(HEADLINES)).toBe(0);
+    expect(all('.home-ticker__item')).toHaveLength(0);
+    all('.u-banner__picture')[0].dispatchEvent(new Event('error'));
+    await settle();
+    await settle();
+    expect(count(HEADLINES)).toBe(1);
+    expect(all('.home-ticker__item')).toHaveLength(3);
+  });
+
+  it('waits for the picture at most 1.5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await openHome({}, { drawn: false });
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(count(HEADLINES)).toBe(0);
+      await vi.advanceTimersByTimeAsync(100);
+      await settle();
+      expect(count(HEADLINES)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

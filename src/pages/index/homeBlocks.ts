@@ -1,6 +1,6 @@
 // The Home tab's data: the four blocks above the headlines, what each shows of an answer, and the
 // reload when the network comes back.
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue';
+import { getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import type { ApiResponse, ArtUser, PageResult } from '@/api/types';
 import type { Banner, RecommendedWorks } from '@/api/config';
@@ -67,48 +67,30 @@ export function useHomeBlocks(requests: HomeRequests) {
   const works = shallowRef<RecommendedWorks[]>([]);
   const ticker = shallowRef<InformationArticle[]>([]);
   /** Whether a block has had its first answer or failure: until then it shows its placeholder. */
-  const settled = ref({ artists: false, works: false });
+  const settled = reactive({ artists: false, works: false, banners: false, ticker: false });
+  type Block = keyof typeof settled;
 
-  function fill<T>(
-    name: string,
-    ask: () => Answer<unknown>,
-    read: (res: ApiResponse<unknown>) => T | undefined,
-    put: (v: T) => void,
-    done?: () => void,
-  ) {
-    ask().then(
-      (res) => {
-        const value = res && typeof res === 'object' ? read(res) : undefined;
-        if (value !== undefined) put(value);
-        done?.();
-      },
-      (e: unknown) => {
-        console.info(`[home] ${name} not loaded`, e);
-        done?.();
-      },
-    );
+  function fill<T>(name: Block, ask: () => Answer<unknown>, read: (res: ApiResponse<unknown>) => T | undefined, put: (v: T) => void) {
+    ask()
+      .then(
+        (res) => {
+          const value = res && typeof res === 'object' ? read(res) : undefined;
+          if (value !== undefined) put(value);
+        },
+        (e: unknown) => console.info(`[home] ${name} not loaded`, e),
+      )
+      .finally(() => (settled[name] = true));
   }
+
+  const ok =
+    <T>(as: (r: unknown) => T | undefined) =>
+    (res: ApiResponse<unknown>) =>
+      isOk(res) ? as(res.result) : undefined;
 
   /** Starts the four requests in this order, none waiting for another. */
   function initData(): void {
-    const ok =
-      <T>(as: (r: unknown) => T | undefined) =>
-      (res: ApiResponse<unknown>) =>
-        isOk(res) ? as(res.result) : undefined;
-    fill(
-      'artists',
-      requests.artists,
-      ok(asArtists),
-      (v) => (artists.value = v),
-      () => (settled.value = { ...settled.value, artists: true }),
-    );
-    fill(
-      'works',
-      requests.works,
-      ok(asWorks),
-      (v) => (works.value = v),
-      () => (settled.value = { ...settled.value, works: true }),
-    );
+    fill('artists', requests.artists, ok(asArtists), (v) => (artists.value = v));
+    fill('works', requests.works, ok(asWorks), (v) => (works.value = v));
     fill('banners', requests.banners, ok(asBanners), (v) => (banners.value = v));
     fill(
       'ticker',
