@@ -100,6 +100,43 @@ test('only the own comment can be deleted, after the question, and it is gone fo
   await expect(own).toHaveCount(0);
 });
 
+test('a quick second tap after the delete icon does not answer the question that is still fading in', async ({ app, page }) => {
+  await app.loginOnBackend('13800138000');
+  await page.goto(HOST);
+  const c = area(app);
+  await expect(c.rows).toHaveCount(3);
+  const own = c.row('谢谢大家的喜欢');
+  const icon = own.getByRole('button', { name: '删除评论' });
+  const modal = page.locator('.u-modal');
+  const centre = async (box: { x: number; y: number; width: number; height: number } | null) => [
+    box!.x + box!.width / 2,
+    box!.y + box!.height / 2,
+  ];
+
+  // Where the confirm button shows up (the page's chunk is fetched by this first question, too).
+  await icon.tap();
+  const [cx, cy] = await centre(await modal.getByRole('button', { name: '确定' }).boundingBox());
+  await modal.getByRole('button', { name: '取消' }).tap();
+  await expect(modal).toBeHidden();
+
+  // A quick double tap on the icon, then a tap where the confirm button appears, while it fades in.
+  const [ix, iy] = await centre(await icon.boundingBox());
+  await page.touchscreen.tap(ix, iy);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(ix, iy);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(cx, cy);
+  await page.waitForTimeout(500);
+  await expect(modal).toHaveCount(1);
+  await expect(modal).toContainText('评论删除后，无法恢复哦~');
+  await expect(own).toBeVisible();
+  await modal.getByRole('button', { name: '取消' }).tap();
+  await expect(modal).toBeHidden();
+  await page.reload();
+  await expect(c.rows).toHaveCount(3);
+  await expect(own).toBeVisible();
+});
+
 test('without a login, liking or commenting opens the login page', async ({ app, page }) => {
   await page.goto(HOST);
   const c = area(app);

@@ -115,3 +115,36 @@ test('once the stored login has expired, the My tab asks for a login again', asy
   const cleared = await page.evaluate(() => ['token', 'userInfo', 'expires_in'].map((k) => localStorage.getItem(k)));
   expect(cleared).toEqual([null, null, null]);
 });
+
+test('a login answer that arrives after the person left the page only stores the login', async ({ app, page }) => {
+  await page.goto('/pages/e2e/comments');
+  await expect(page.locator('.comment-head')).toBeVisible();
+  await page.evaluate(() => window.__mv!.router.push('login', { isBack: 1 }));
+  const login = loginPage(app);
+  await login.tick.tap();
+  await login.phone.fill('13800138000');
+  await login.send.tap();
+  await expect(login.send).toHaveText(/秒后获取$/);
+  await login.code.fill(await smsCode(page));
+
+  // The answer is held back until the person has closed the login page.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/appLogin/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const answered = page.waitForResponse('**/appLogin/login');
+  await login.button.tap();
+  await expect(login.button).toHaveText('登录中...');
+  await login.top.getByRole('button', { name: '关闭' }).tap();
+  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
+  release();
+  await answered;
+  await page.waitForTimeout(500);
+  // Still on the page that sent the person, now logged in.
+  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
+  await expect(page.locator('.comment-head')).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as string | null);
+  expect(stored).toMatch(/^[0-9a-f]{32}$/);
+});

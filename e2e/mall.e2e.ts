@@ -244,10 +244,14 @@ test("the goods detail's first picture is its largest paint and is asked right a
   await page.goto('/pages/store/goodsInfo?id=1001');
   const first = pageOf(page, 'pages/store/goodsInfo').locator('.goods-info__picture').first();
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
   const thumb = new URL(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname;
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: string[] }).__lcp);
-  expect(new URL(lcp.at(-1)!).pathname).toBe(thumb);
+  // On a busy machine the paint entry may come a little after the picture has loaded.
+  const lastPaint = () =>
+    page.evaluate(() => {
+      const url = (window as unknown as { __lcp: string[] }).__lcp.at(-1) ?? '';
+      return url ? new URL(url).pathname : '';
+    });
+  await expect.poll(lastPaint).toBe(thumb);
   // Between the goods answer and the picture no other request goes out.
   const answered = order.indexOf('response /vrnk-server-product/goods/info');
   const asked = order.indexOf(`request ${thumb}`);

@@ -153,6 +153,7 @@ const testPages: PageConfig[] =
   import.meta.env.VITE_E2E_HOOKS === '1'
     ? [
         { path: 'pages/e2e/comments', style: { title: '评论' } },
+        { path: 'pages/e2e/controls', style: { title: '控件' } },
         { path: 'pages/e2e/pay', style: { title: '订单支付' } },
       ]
     : [];

@@ -1,6 +1,7 @@
 // The controls' own pictures, which the app loads from the static-picture address (VITE_STATIC_URL)
 // by file name. Drawn as SVG so the repository holds no picture files; the names keep the ".png"
 // the app asks for, the content type says what they are.
+import { suctionDrawings } from './suctionStatic';
 
 /** The path the static pictures are served under: that of VITE_STATIC_URL, as the app uses it. */
 export function staticPicturesPrefix(staticUrl = '/static-files'): string {
@@ -20,6 +21,7 @@ const svg = (w: number, h: number, body: string) =>
 
 /** Every static picture the app asks for, by its name under the static-picture address. */
 const drawings: Record<string, string> = {
+  ...suctionDrawings,
   // The empty-state box: an open carton on a soft shadow.
   'images/empty.png': svg(
     240,

@@ -144,7 +144,10 @@ export const suction = defineArea({
       handler: (ctx) => {
         const state = ready(ctx);
         const house = state.houses.find((h) => String(h.id) === ctx.query.suctionHouseId);
-        return house ? houseRecord(state, house, ctx.now()) : reply(404, '拍卖专场不存在');
+        if (!house) return reply(404, '拍卖专场不存在');
+        // Every look at a house counts as one more view.
+        house.browseCount++;
+        return houseRecord(state, house, ctx.now());
       },
     },
     {

@@ -378,8 +378,8 @@ describe('goods and cart', () => {
 describe('auction houses', () => {
   it('lists running items with their time left, and raises one by one step', async () => {
     const hot = (await suctionApi.querySuctionItemsList({ params: { pageNo: 1, pageSize: 20 } }))!.result;
-    expect(hot.map((i) => i.id)).toEqual([13, 12, 11]);
-    expect(hot[1]).toMatchObject({ hour: 1, minute: 30, second: 0 });
+    expect(hot.map((i) => i.id)).toEqual([14, 13, 12, 11]);
+    expect(hot[2]).toMatchObject({ hour: 1, minute: 30, second: 0 });
     await asLin();
     expect(await suctionApi.suctionBid({ params: { suctionItemsId: 12 } })).toMatchObject({ code: 200 });
     expect((await suctionApi.getSuctionItemsDetail({ params: { suctionItemsId: 12 } }))!.result.transactionPrice).toBe(3300);

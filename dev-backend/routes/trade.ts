@@ -86,9 +86,11 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit';
+  kind: 'order' | 'deposit' | 'template';
   orderId?: number;
   lotId?: number;
+  /** A personal-gallery template (kind 'template'): bought once this is paid. */
+  templateId?: number;
   amount: number;
   description: string;
   orderNo: string;

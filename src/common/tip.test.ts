@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, mountStack, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { platform } from '@/platform';
 import { registerPages } from '@/pages.registry';
 import { tip } from './tip';
 
@@ -66,6 +67,21 @@ describe('$tip timings', () => {
 const cbSpy = vi.fn();
 
 describe('$tip.confirm and the confirm page', () => {
+  // The confirm page takes taps once it has been fully shown for a moment.
+  const ARMED = 300;
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const buttons = (w: Awaited<ReturnType<typeof mountStack>>) => w.findAll('.u-modal__button');
+  const confirmButton = (w: Awaited<ReturnType<typeof mountStack>>) => buttons(w).at(-1)!;
+  const cancelButton = (w: Awaited<ReturnType<typeof mountStack>>) => buttons(w)[0];
+  /** A finger's tap: its press, then the click it makes. */
+  async function press(el: Element) {
+    el.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    await settle();
+  }
+
   it.each([
     ['the right button', '.u-modal__button:last-child', { confirm: true }],
     ['the left button', '.u-modal__button:first-child', { cancel: true }],
@@ -78,13 +94,14 @@ describe('$tip.confirm and the confirm page', () => {
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
     expect(w.find('.u-modal__title').text()).toBe('提示');
     expect(w.find('.u-modal__content').text()).toBe('确定拨打客服热线吗？');
-    expect(w.findAll('.u-modal__button').map((b) => b.text())).toEqual(['取消', '拨打热线']);
+    expect(buttons(w).map((b) => b.text())).toEqual(['取消', '拨打热线']);
     // The page below stays drawn under the dim layer.
     expect(w.findAll('.mv-page').filter((p) => p.isVisible())).toHaveLength(2);
 
     await stack.backPress('backbutton');
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
 
+    await vi.advanceTimersByTimeAsync(ARMED);
     let closedWhenAnswered: string | undefined;
     void asked.then(() => (closedWhenAnswered = stack.topPage()?.path));
     await w.find(button).trigger('click');
@@ -98,6 +115,63 @@ describe('$tip.confirm and the confirm page', () => {
     const w = await mountStack();
     await stack.openByPath('/components/u-modal/u-modal?title=T&content=C&showCancel=false');
     await settle();
-    expect(w.findAll('.u-modal__button').map((b) => b.text())).toEqual(['确定']);
+    expect(buttons(w).map((b) => b.text())).toEqual(['确定']);
+  });
+
+  it('takes no tap while it fades in, nor the tap that opened it', async () => {
+    freshPlatform();
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    const answered = vi.fn();
+    void tip.confirm('评论删除后，无法恢复哦~').then(answered);
+    await settle();
+    // The second tap of a quick double tap lands on the button while the page fades in.
+    await press(confirmButton(w).element);
+    await vi.advanceTimersByTimeAsync(ARMED - 50);
+    await press(confirmButton(w).element);
+    // A press begun before the page took taps, lifted after, is no answer either.
+    confirmButton(w).element.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(100);
+    confirmButton(w).element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    await settle();
+    expect(answered).not.toHaveBeenCalled();
+    expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
+    // Once shown, a tap answers.
+    await press(cancelButton(w).element);
+    expect(answered).toHaveBeenCalledWith({ cancel: true });
+    expect(stack.topPage()?.path).toBe('pages/index/home');
+  });
+
+  it('answers two open questions one by one, each by its own page', async () => {
+    freshPlatform();
+    const events = platform.events;
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    const first = vi.fn();
+    const second = vi.fn();
+    void tip.confirm('第一个问题').then(first);
+    void tip.confirm('第二个问题').then(second);
+    await settle();
+    await vi.advanceTimersByTimeAsync(ARMED);
+    // A reply for no question, or for none of these, answers nothing.
+    events.emit('AppModalConfirm');
+    events.emit('AppModalConfirm', { id: 'elsewhere' });
+    await settle();
+    expect([first, second].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+
+    const onTop = () =>
+      w
+        .findAll('[data-page="components/u-modal/u-modal"]')
+        .filter((p) => p.isVisible())
+        .at(-1)!;
+    expect(onTop().find('.u-modal__content').text()).toBe('第二个问题');
+    await press(onTop().findAll('.u-modal__button').at(-1)!.element);
+    expect(second).toHaveBeenCalledWith({ confirm: true });
+    expect(first).not.toHaveBeenCalled();
+    expect(onTop().find('.u-modal__content').text()).toBe('第一个问题');
+    await press(onTop().findAll('.u-modal__button')[0].element);
+    expect(first).toHaveBeenCalledWith({ cancel: true });
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(stack.topPage()?.path).toBe('pages/index/home');
   });
 });

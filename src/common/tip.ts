@@ -6,6 +6,16 @@ import errorPicture from '@/static/images/error.svg';
 /** One flag for the whole app: a loading indicator opened by `loading` is showing. */
 let isLoading = false;
 
+/** The confirm page's replies; each carries the id of the question it answers. */
+export const MODAL_CONFIRM = 'AppModalConfirm';
+export const MODAL_CANCEL = 'AppModalCancel';
+export interface ModalReply {
+  id: string;
+}
+let nextQuestion = 1;
+const isReplyTo = (reply: unknown, id: string) =>
+  typeof reply === 'object' && reply !== null && String((reply as Partial<ModalReply>).id) === id;
+
 export interface ConfirmAnswer {
   confirm?: true;
   cancel?: true;
@@ -49,25 +59,33 @@ export const tip = {
     platform.ui.hideLoading();
   },
 
-  /** Asks on the confirm page; completes once one of its buttons was pressed. */
+  /**
+   * Asks on the confirm page; completes once one of its buttons was pressed. Each question carries
+   * its own id to its page and hears only the answer with that id, so two open questions are
+   * answered one by one, each by its own page.
+   */
   confirm(content: string, title = '提示', confirmText = '确定', cancelText = '取消'): Promise<ConfirmAnswer> {
+    const id = String(nextQuestion++);
     const query = [
       ['title', title],
       ['content', content],
       ['cancelText', cancelText],
       ['confirmText', confirmText],
+      ['id', id],
     ]
       .map(([k, v]) => `${k}=${v}`)
       .join('&');
     return new Promise((resolve) => {
-      let done = false;
-      const finish = (answer: ConfirmAnswer) => {
-        if (done) return;
-        done = true;
+      const onConfirm = (reply?: unknown) => finish(reply, { confirm: true });
+      const onCancel = (reply?: unknown) => finish(reply, { cancel: true });
+      function finish(reply: unknown, answer: ConfirmAnswer): void {
+        if (!isReplyTo(reply, id)) return;
+        platform.events.off(MODAL_CONFIRM, onConfirm);
+        platform.events.off(MODAL_CANCEL, onCancel);
         resolve(answer);
-      };
-      platform.events.once('AppModalConfirm', () => finish({ confirm: true }));
-      platform.events.once('AppModalCancel', () => finish({ cancel: true }));
+      }
+      platform.events.on(MODAL_CONFIRM, onConfirm);
+      platform.events.on(MODAL_CANCEL, onCancel);
       void openByPath(`/components/u-modal/u-modal?${query}`);
     });
   },

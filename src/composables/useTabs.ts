@@ -39,16 +39,57 @@ export const tabsDefaults = {
   bold: true,
   scroll: true,
   height: '88rpx',
-  lineColor: '#891E07',
+  lineColor: 'var(--mv-red)',
   lineHeight: '6rpx',
   lineWidth: 54,
   lineRadius: '10rpx',
   pills: false,
-  pillsColor: '#891E07',
+  pillsColor: 'var(--mv-red)',
   pillsBorderRadius: '10rpx',
   fixed: false,
   paddingItem: '0 22rpx',
 } as const;
+
+/** Where the two tab bars of the app differ; everything else they share. */
+export interface TabsVariant {
+  /** Class block the host sees (`u-tabs__item`, `v-tabs__item`). */
+  block: 'u-tabs' | 'v-tabs';
+  /** Unit of `lineWidth` and of the line's centring shift. */
+  lineUnit: 'rpx' | 'px';
+  /** Stacking level of the scroll area. */
+  zIndex: number;
+  /** Hide the sideways scroll bar (else the platform's default shows). */
+  hideScrollbar: boolean;
+  /** The line and the pill slide only once first placed (else from the start). */
+  slideOncePlaced: boolean;
+  /** In pill mode every label gets the pill's corners and a 1rpx border. */
+  pillBorders: boolean;
+  /** Entries may carry `disabled`: drawn grey at half opacity, taps ignored. */
+  disabledEntries: boolean;
+}
+
+export const U_TABS: TabsVariant = {
+  block: 'u-tabs',
+  lineUnit: 'rpx',
+  zIndex: 10,
+  hideScrollbar: true,
+  slideOncePlaced: false,
+  pillBorders: false,
+  disabledEntries: false,
+};
+
+export const V_TABS: TabsVariant = {
+  block: 'v-tabs',
+  lineUnit: 'px',
+  zIndex: 1993,
+  hideScrollbar: false,
+  slideOncePlaced: true,
+  pillBorders: true,
+  disabledEntries: true,
+};
+
+export const isDisabledEntry = (entry: TabEntry | null | undefined) =>
+  entry !== null && typeof entry === 'object' && Boolean(entry.disabled);
 
 export interface Indicator {
   lineLeft: number;
@@ -81,6 +122,26 @@ export function tabsElementId(): string {
 }
 
 type TabsEmit = (event: 'change' | 'input' | 'update:value', index: number | string) => void;
+
+/** The events of both tab bars. */
+export interface TabsEvents {
+  change: [index: number];
+  input: [index: number | string];
+  'update:value': [index: number | string];
+}
+
+/** Listeners that hand the shared view's events on to a tab bar's host, unchanged. */
+export function forwardTabEvents(
+  emit: ((event: 'change', index: number) => void) &
+    ((event: 'input', index: number | string) => void) &
+    ((event: 'update:value', index: number | string) => void),
+) {
+  return {
+    change: (i: number) => emit('change', i),
+    input: (i: number | string) => emit('input', i),
+    'update:value': (i: number | string) => emit('update:value', i),
+  };
+}
 
 /**
  * The state of a tab bar. The host owns the index: a tap recolours at once, but the indicator

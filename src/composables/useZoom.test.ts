@@ -20,6 +20,24 @@ describe('useZoom', () => {
     expect(seen).toEqual([4, 1, 4]);
   });
 
+  it.each([
+    ['right after a touch double tap, as the browser adds it', 250, [4, 4]],
+    ['long after any touch, from a mouse', 5000, [4, 1]],
+  ])('a double-click %s: one step per double tap', (_when, clickAt, seen) => {
+    const z = useZoom();
+    tap(z, 0);
+    tap(z, 150);
+    const afterTaps = z.state.scale;
+    z.doubleClick(clickAt);
+    expect([afterTaps, z.state.scale]).toEqual(seen);
+  });
+
+  it('mouse double-clicks alone alternate 4, 1, 4', () => {
+    const z = useZoom();
+    const seen = [0, 1000, 2000].map((t) => (z.doubleClick(t), z.state.scale));
+    expect(seen).toEqual([4, 1, 4]);
+  });
+
   it('two taps far apart are no double tap', () => {
     const z = useZoom();
     tap(z, 0);

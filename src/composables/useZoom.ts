@@ -10,6 +10,8 @@ export const MAX_ZOOM = 4;
 const TAP_MOVE = 10;
 const TAP_TIME = 250;
 const DOUBLE_TAP_GAP = 300;
+/** A double-click this soon after a touch is the browser's echo of the taps, not a mouse. */
+const TOUCH_ECHO = 1000;
 
 const distance = (a: Point, b: Point) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 const clampZoom = (s: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, s));
@@ -17,6 +19,8 @@ const clampZoom = (s: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, s));
 /**
  * Drag in all directions, pinch between 1 and 4, and a double tap that alternates 4 and 1.
  * The double tap remembers only its own last zoom: a pinch in between does not change the next step.
+ * Touch taps are counted here; a mouse double-click comes through `doubleClick`, which ignores the
+ * double-click the browser makes up after two touch taps, so one double tap is one step either way.
  * Times are handed in (event time stamps), so the logic is testable without a clock.
  */
 export function useZoom() {
@@ -25,11 +29,13 @@ export function useZoom() {
   let start = { x: 0, y: 0, px: 0, py: 0, dist: 0, scale: 1, time: 0 };
   let tapCandidate = false;
   let lastTapTime = -Infinity;
+  let lastTouchTime = -Infinity;
 
   function reset(): void {
     Object.assign(state, { scale: 1, x: 0, y: 0, moving: false });
     lastDoubleTapZoom = 1;
     lastTapTime = -Infinity;
+    lastTouchTime = -Infinity;
   }
 
   function doubleTap(): void {
@@ -42,7 +48,14 @@ export function useZoom() {
     }
   }
 
+  /** A double-click of the mouse (event time stamp); the one a touch double tap brings along is dropped. */
+  function doubleClick(time: number): void {
+    if (time - lastTouchTime < TOUCH_ECHO) return;
+    doubleTap();
+  }
+
   function touchStart(touches: ArrayLike<Point>, time: number): void {
+    lastTouchTime = time;
     state.moving = true;
     if (touches.length >= 2) {
       tapCandidate = false;
@@ -66,6 +79,7 @@ export function useZoom() {
   }
 
   function touchEnd(remaining: ArrayLike<Point>, time: number): void {
+    lastTouchTime = time;
     if (remaining.length === 1) {
       // From pinch back to one finger: continue as a drag from here.
       start = { ...start, x: state.x, y: state.y, px: remaining[0].clientX, py: remaining[0].clientY };
@@ -81,5 +95,5 @@ export function useZoom() {
     } else lastTapTime = time;
   }
 
-  return { state, reset, doubleTap, touchStart, touchMove, touchEnd };
+  return { state, reset, doubleTap, doubleClick, touchStart, touchMove, touchEnd };
 }

@@ -49,6 +49,8 @@ export function vantUi(): UiService {
           showCancelButton: showCancel,
           closeOnPopstate: false,
           className: 'mv-modal',
+          // As wide as the app's own confirm card (630rpx of the 750 column), not the kit's 320px.
+          width: 'calc(630 * var(--rpx))',
         });
         return { confirm: true, cancel: false };
       } catch {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { installPlatform, PlatformError, type HttpRequest, type HttpService } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, heldReply, noResponse, okAnswer, type FakeReply } from '@/platform/testing';
 import { router } from '@/common/router';
 import { tip } from '@/common/tip';
 import type { TopicComment } from '@/api/user';
@@ -28,29 +27,25 @@ const loggedIn = (id: unknown = 5) => ({
   userInfo: JSON.stringify({ id, nickname: '我', salt: 's3cret' }),
 });
 
-type Answer = { statusCode: number; data: unknown } | Error;
-let sent: HttpRequest[];
-let answers: Answer[];
-function backend(...list: Answer[]) {
-  answers = list;
-  installPlatform({
-    http: {
-      request: async (req: HttpRequest) => {
-        sent.push(req);
-        const a = answers.shift() ?? { statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } };
-        if (a instanceof Error) throw new PlatformError('failed', '', a.message);
-        return a;
-      },
-    } as Partial<HttpService> as HttpService,
-  });
+// The comment row's three endpoints.
+const LIKE = '/vrnk-server-interaction/api/v1/like/add';
+const UNLIKE = '/vrnk-server-interaction/api/v1/like/cancel';
+const DELETE = '/vrnk-server-interaction/api/v1/comment/delete';
+
+let server: ReturnType<typeof fakeBackend>;
+/** Every endpoint answers with these replies in turn (by default a plain success). */
+function backend(...replies: FakeReply[]) {
+  server = fakeBackend({ otherwise: okAnswer() });
+  if (replies.length) server.reply('*', /./, ...replies);
+  server.install();
 }
-const ok = (message = '点赞成功') => ({ statusCode: 200, data: { code: 200, message, result: null, timestamp: 0 } });
-const refused = (code = 500, message = '操作失败') => ({ statusCode: 200, data: { code, message, result: null, timestamp: 0 } });
+const sent = () => server.sent;
+const ok = (message = '点赞成功') => okAnswer(null, message);
+const refused = (code = 500, message = '操作失败') => envelope(code, message);
 
 let toast: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  sent = [];
   toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   push = vi.spyOn(router, 'push').mockResolvedValue(true);
 });
@@ -101,12 +96,8 @@ describe('commentItem: likes', () => {
     expect(wrapper.find('.comment-item__count').text()).toBe('4');
     expect(item).toMatchObject({ likeCount: 4, isLike: 1 });
     await flushPromises();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({
-      method: 'POST',
-      url: '/vrnk-server-interaction/api/v1/like/add',
-      body: '{"topicId":5001,"topicType":2}',
-    });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ method: 'POST', path: LIKE, query: {}, body: '{"topicId":5001,"topicType":2}' });
     expect(toast).toHaveBeenCalledWith('点赞成功', 1500, undefined, 'success');
     expect(wrapper.emitted('like')).toHaveLength(1);
   });
@@ -119,14 +110,15 @@ describe('commentItem: likes', () => {
     await flushPromises();
     expect(item).toMatchObject({ likeCount: 3, isLike: 0 });
     expect(wrapper.find('.comment-item__count').text()).toBe('3');
-    expect(sent[0]).toMatchObject({ method: 'DELETE', url: '/vrnk-server-interaction/api/v1/like/cancel?topicId=5001', body: '{}' });
+    expect(sent()[0]).toMatchObject({ method: 'DELETE', path: UNLIKE, body: '{}' });
+    expect(sent()[0].query).toEqual({ topicId: '5001' });
   });
 
   it.each([
     ['another code', refused(500, '您已经点过赞了'), true],
     ['status 500', { statusCode: 500, data: { code: 500, message: '服务器开小差了' } }, true],
     ['a body that is not JSON', { statusCode: 200, data: '<html>bad gateway</html>' }, true],
-    ['no response at all', new Error('offline'), false],
+    ['no response at all', noResponse('offline'), false],
   ])('a like refused by %s puts count and flag back', async (_case, answer, reportsLike) => {
     backend(answer);
     const item = comment();
@@ -140,19 +132,14 @@ describe('commentItem: likes', () => {
   });
 
   it('a second tap while the like is on its way sends nothing', async () => {
-    let release!: () => void;
-    installPlatform({
-      http: {
-        request: (req: HttpRequest) => (sent.push(req), new Promise((r) => (release = () => r(ok())))),
-      } as Partial<HttpService> as HttpService,
-    });
+    const held = heldReply();
+    backend(held.reply);
     const item = comment();
     const wrapper = mount(CommentItem, { props: { item } });
     await wrapper.find('.comment-item__like').trigger('click');
     await wrapper.find('.comment-item__like').trigger('click');
-    release();
-    await flushPromises();
-    expect(sent).toHaveLength(1);
+    await held.release(ok());
+    expect(sent()).toHaveLength(1);
     expect(item).toMatchObject({ likeCount: 4, isLike: 1 });
   });
 
@@ -164,7 +151,7 @@ describe('commentItem: likes', () => {
     await wrapper.find('.comment-item__like').trigger('click');
     await flushPromises();
     expect(push).toHaveBeenCalledWith('login');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(item.likeCount).toBe(3);
   });
 });
@@ -187,7 +174,7 @@ describe('commentItem: deleting an own comment', () => {
     backend(ok('删除成功'));
     const wrapper = await tapDelete();
     expect(confirm).toHaveBeenCalledWith('评论删除后，无法恢复哦~');
-    expect(sent[0]).toMatchObject({ method: 'DELETE', url: '/vrnk-server-interaction/api/v1/comment/delete?id=5001' });
+    expect(server.calls('DELETE', DELETE).map((r) => r.query)).toEqual([{ id: '5001' }]);
     expect(wrapper.emitted('del')).toEqual([[5001]]);
     expect(toast).toHaveBeenCalledWith('删除成功！', 2000);
   });
@@ -195,7 +182,7 @@ describe('commentItem: deleting an own comment', () => {
   it.each([
     ['another code', refused(403, '只能删除自己的评论'), '只能删除自己的评论'],
     ['another code without a message', { statusCode: 200, data: { code: 500 } }, '请求出现错误，请稍后再试'],
-    ['no response', new Error('offline'), '请求出现错误，请稍后再试'],
+    ['no response', noResponse('offline'), '请求出现错误，请稍后再试'],
   ])('a delete refused by %s keeps the row and says so', async (_case, answer, text) => {
     backend(answer);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -209,7 +196,7 @@ describe('commentItem: deleting an own comment', () => {
     backend();
     confirm.mockResolvedValue({ cancel: true });
     const wrapper = await tapDelete();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(wrapper.emitted('del')).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });

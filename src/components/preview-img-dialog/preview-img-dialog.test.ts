@@ -44,4 +44,27 @@ describe('previewImgDialog', () => {
     await wrapper.vm.$nextTick();
     expect(scale()).toBe('1');
   });
+
+  it('the double-click the browser adds after a touch double tap does not undo the step', async () => {
+    const wrapper = mount(PreviewImgDialog);
+    (wrapper.vm as unknown as Dialog).showDialog(A);
+    await wrapper.vm.$nextTick();
+    const area = wrapper.find('.preview-img-dialog__area').element;
+    const scale = () => wrapper.find<HTMLElement>('.preview-img-dialog__picture').element.style.transform.match(/scale\(([\d.]+)\)/)?.[1];
+    for (const at of [5000, 5120]) {
+      touch(area, 'touchstart', [[10, 10]], at);
+      touch(area, 'touchend', [], at + 40);
+    }
+    const echo = new MouseEvent('dblclick', { bubbles: true });
+    Object.defineProperty(echo, 'timeStamp', { value: 5300 });
+    area.dispatchEvent(echo);
+    await wrapper.vm.$nextTick();
+    expect(scale()).toBe('4');
+    // A real mouse double-click later is its own step.
+    const click = new MouseEvent('dblclick', { bubbles: true });
+    Object.defineProperty(click, 'timeStamp', { value: 9000 });
+    area.dispatchEvent(click);
+    await wrapper.vm.$nextTick();
+    expect(scale()).toBe('1');
+  });
 });

@@ -33,7 +33,8 @@ function dangers(html: string): string[] {
     for (const a of el.attributes) {
       if (/^on/i.test(a.name) || a.name === 'srcdoc' || a.name === 'formaction' || a.name === 'xlink:href') found.push(`${tag}@${a.name}`);
       if (/^\s*(javascript|vbscript|data):/i.test(a.value)) found.push(`${tag}@${a.name}=${a.value}`);
-      if (a.name === 'style' && /url\s*\(|expression|position/i.test(a.value)) found.push(`${tag}@style`);
+      if (a.name === 'style' && /url\s*\(|image-set|image\(|expression|position|z-index|inset|\\|\/\*/i.test(a.value))
+        found.push(`${tag}@style`);
     }
   }
   return found;
@@ -61,6 +62,15 @@ const hostile: [string, string][] = [
   ['style tag', '<style>body{background:url(https://evil.example)}</style><p>x</p>'],
   ['style url', '<p style="background:url(https://evil.example/t.png)">x</p>'],
   ['style overlay', '<div style="position:fixed;top:0;left:0;width:100%;height:100%">x</div>'],
+  ['style overlay behind a comment', '<p style="position/**/:fixed;inset:0">x</p>'],
+  ['style layer behind a comment', '<p style="z-index/**/:9999;color:red">x</p>'],
+  ['style property in escapes', '<p style="posit\\69on:fixed;top:0">x</p>'],
+  ['style semicolon in escapes', '<p style="color:red\\3b position:fixed">x</p>'],
+  ['style image-set', '<p style="background-image:image-set(&quot;https://evil.example/t.png&quot; 1x)">x</p>'],
+  ['style prefixed image-set', '<p style="background:-webkit-image-set(url(https://evil.example/t.png) 1x)">x</p>'],
+  ['style url in escapes', '<p style="background:\\75rl(https://evil.example/t.png)">x</p>'],
+  ['style url in a custom property', '<p style="--x:url(https://evil.example/t.png);background:var(--x)">x</p>'],
+  ['style moved by a transform', '<p style="transform:translate(0,-100vh) scale(40)">x</p>'],
   ['form with formaction', '<form action="https://evil.example"><button formaction="javascript:alert(1)">x</button></form>'],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
   ['base tag', '<base href="https://evil.example/">'],
@@ -91,6 +101,21 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('b')?.textContent).toBe('加粗');
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png');
+  });
+
+  it.each([
+    ['a plain list', 'color: red; text-align: center', 'color: red; text-align: center'],
+    ['comments', 'color:/* ink */red;/* gone */font-size:14px', 'color: red; font-size: 14px'],
+    ['escaped names', 'col\\6fr: #333', 'color: #333'],
+    ['a quoted font with a ";" inside', 'font-family: "A;B"; color: red', 'color: red'],
+    ['a quoted font', 'font-family: "Microsoft YaHei", sans-serif', 'font-family: "Microsoft YaHei", sans-serif'],
+    ['colour functions', 'color: rgba(0, 0, 0, 0.5); width: calc(100% - 20px)', 'color: rgba(0, 0, 0, 0.5); width: calc(100% - 20px)'],
+    ['properties outside the list', 'position: relative; color: red; top: 3px; cursor: pointer', 'color: red'],
+    ['an unclosed bracket', 'width: calc(100% - 2px; color: red', ''],
+  ])('reads inline styles as CSS: %s', (_case, style, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(`<p style='${style}'>x</p>`);
+    expect(box.querySelector('p')?.getAttribute('style') ?? '').toBe(kept);
   });
 
   it('keeps http(s) links and opens them outside the app without handing over the page', () => {

@@ -90,21 +90,152 @@ const configs: Record<HtmlProfile, Config> = {
   inline: { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
 };
 
-// Declarations that could load outside content, run script in old engines or lay a layer over the app.
-const BAD_CSS_VALUE = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import|behavior\s*:|-moz-binding|\\/i;
-const BAD_CSS_PROPERTY = /^(position|z-index|behavior|-moz-binding)$/i;
+// Inline styles are read as CSS: comments dropped, escapes decoded, split where CSS splits. A
+// declaration stays only when its property is in this list and its value uses no function but
+// colours and arithmetic, so nothing can load outside content (url(), image-set(), ...) or lay a
+// layer over the app (position, z-index, transform are not in the list).
+const STYLE_PROPERTIES = new Set([
+  'background',
+  'background-color',
+  'border',
+  'border-bottom',
+  'border-collapse',
+  'border-color',
+  'border-left',
+  'border-radius',
+  'border-right',
+  'border-spacing',
+  'border-style',
+  'border-top',
+  'border-width',
+  'box-sizing',
+  'caption-side',
+  'clear',
+  'color',
+  'display',
+  'float',
+  'font',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-variant',
+  'font-weight',
+  'height',
+  'letter-spacing',
+  'line-height',
+  'list-style',
+  'list-style-position',
+  'list-style-type',
+  'margin',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'margin-top',
+  'max-height',
+  'max-width',
+  'min-height',
+  'min-width',
+  'overflow-wrap',
+  'padding',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+  'padding-top',
+  'table-layout',
+  'text-align',
+  'text-decoration',
+  'text-decoration-color',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-indent',
+  'text-shadow',
+  'text-transform',
+  'vertical-align',
+  'white-space',
+  'width',
+  'word-break',
+  'word-spacing',
+  'word-wrap',
+  'writing-mode',
+]);
+const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'calc', 'min', 'max', 'clamp']);
+
+/** Decodes CSS escapes: `\70` or `\000070 ` is "p", `\:` is ":", an escaped line break is nothing. */
+function unescapeCss(text: string): string {
+  return text.replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|(\r\n|[\n\r\f])|([\s\S]))/g, (_m, hex: string, _nl, ch: string) => {
+    if (ch !== undefined) return ch;
+    if (hex === undefined) return '';
+    const code = parseInt(hex, 16);
+    return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\uFFFD' : String.fromCodePoint(code);
+  });
+}
+
+/** Splits a style text into declarations as CSS reads it: comments removed, ";" inside strings and brackets kept. */
+function splitDeclarations(style: string): string[] {
+  const out: string[] = [];
+  let current = '';
+  let quote = '';
+  let depth = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (c === '\\') {
+      current += style.slice(i, i + 2);
+      i++;
+    } else if (quote) {
+      current += c;
+      if (c === quote) quote = '';
+    } else if (c === '/' && style[i + 1] === '*') {
+      const close = style.indexOf('*/', i + 2);
+      i = close < 0 ? style.length : close + 1;
+      // A comment separates tokens, as a blank does.
+      current += ' ';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+      current += c;
+    } else if (c === '(') {
+      depth++;
+      current += c;
+    } else if (c === ')') {
+      depth = Math.max(0, depth - 1);
+      current += c;
+    } else if (c === ';' && depth === 0) {
+      out.push(current);
+      current = '';
+    } else current += c;
+  }
+  out.push(current);
+  return out;
+}
+
+/** A value whose quotes and brackets pair up, with no function outside the list and nothing that ends a declaration. */
+function safeStyleValue(value: string): boolean {
+  if (!value || /[;{}\\<>]|\/\*/.test(value)) return false;
+  let depth = 0;
+  let quote = '';
+  for (const c of value) {
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')' && --depth < 0) return false;
+  }
+  if (quote || depth !== 0) return false;
+  const outside = value.replace(/"[^"]*"|'[^']*'/g, '""');
+  if (/javascript:|vbscript:|expression|@import/i.test(outside)) return false;
+  for (const m of outside.matchAll(/([-\w]*)\(/g)) if (!STYLE_FUNCTIONS.has(m[1].toLowerCase())) return false;
+  return true;
+}
 
 function cleanStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => {
-      const colon = d.indexOf(':');
-      if (colon <= 0) return false;
-      const prop = d.slice(0, colon).trim();
-      return !BAD_CSS_PROPERTY.test(prop) && !BAD_CSS_VALUE.test(d.slice(colon + 1));
-    })
-    .join('; ');
+  const kept: string[] = [];
+  for (const declaration of splitDeclarations(style)) {
+    const colon = declaration.indexOf(':');
+    if (colon <= 0) continue;
+    const prop = unescapeCss(declaration.slice(0, colon)).trim().toLowerCase();
+    const value = unescapeCss(declaration.slice(colon + 1)).trim();
+    if (STYLE_PROPERTIES.has(prop) && safeStyleValue(value)) kept.push(`${prop}: ${value}`);
+  }
+  return kept.join('; ');
 }
 
 function addHooks(purify: Purifier): void {

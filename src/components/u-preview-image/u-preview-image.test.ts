@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { installPlatform, PlatformError, resetPlatform } from '@/platform';
-import type { HttpService, MediaService, UiService } from '@/platform';
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
+import { installPlatform, resetPlatform } from '@/platform';
+import type { MediaService, UiService } from '@/platform';
+import { fakeBackend, noResponse, okAnswer, type FakeReply } from '@/platform/testing';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import UPreviewImage from './u-preview-image.vue';
 
@@ -11,8 +12,10 @@ const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';
 const C = 'https://img.example.com/c.png';
 
-function fakes() {
-  const download = vi.fn<HttpService['download']>(async () => ({ statusCode: 200, tempFilePath: 'blob:tmp/1' }));
+/** Downloads of the pictures answer `picture` (by default a picture that arrives). */
+function fakes(picture: FakeReply = okAnswer()) {
+  const server = fakeBackend().reply('GET', /./, picture);
+  const downloads = () => server.sent.filter((r) => r.kind === 'download');
   const saveImageToAlbum = vi.fn<MediaService['saveImageToAlbum']>(async () => undefined);
   const ui = {
     showToast: vi.fn(),
@@ -21,10 +24,10 @@ function fakes() {
     hideLoading: vi.fn(),
     showModal: vi.fn(),
   } as unknown as UiService;
-  installPlatform({ http: { download } as unknown as HttpService, media: { saveImageToAlbum } as unknown as MediaService, ui });
+  installPlatform({ http: server.http, media: { saveImageToAlbum } as unknown as MediaService, ui });
   const toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   const loading = vi.spyOn(tip, 'loading');
-  return { download, saveImageToAlbum, toast, loading };
+  return { downloads, saveImageToAlbum, toast, loading };
 }
 
 type Viewer = { open: (x?: number | string | null) => void; close: () => void };
@@ -32,6 +35,8 @@ function mountViewer(props: Record<string, unknown> = {}) {
   const wrapper = mount(UPreviewImage, { props: { imgs: [A, B, C], descs: ['一', '二', '三'], ...props }, attachTo: document.body });
   return { wrapper, viewer: wrapper.vm as unknown as Viewer };
 }
+// The viewer is drawn on the body, over the whole app.
+const tools = () => [...document.querySelectorAll('.u-preview-image__tool')].map((el) => new DOMWrapper(el));
 const shownIndex = () => document.querySelector('.van-image-preview__index')?.textContent?.trim();
 const isShown = () => {
   const el = document.querySelector<HTMLElement>('.van-image-preview');
@@ -87,7 +92,7 @@ describe('uPreviewImage', () => {
     const { wrapper, viewer } = mountViewer();
     viewer.open(2);
     await flushPromises();
-    await wrapper.find('.u-preview-image__tool').trigger('click'); // rotate
+    await tools()[0].trigger('click'); // rotate
     viewer.close();
     await flushPromises();
     expect(wrapper.emitted('close')).toHaveLength(1);
@@ -100,13 +105,13 @@ describe('uPreviewImage', () => {
   });
 
   it('four turns of the rotate control bring the picture back to 0°', async () => {
-    const { wrapper, viewer } = mountViewer();
+    const { viewer } = mountViewer();
     viewer.open(0);
     await flushPromises();
     const img = () => document.querySelector<HTMLElement>('.u-preview-image__img')!.style.transform;
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await wrapper.findAll('.u-preview-image__tool')[0].trigger('click');
+      await tools()[0].trigger('click');
       seen.push(img());
     }
     expect(seen).toEqual(['rotate(90deg)', 'rotate(180deg)', 'rotate(270deg)', 'rotate(0deg)']);
@@ -116,10 +121,10 @@ describe('uPreviewImage', () => {
     [{ saveBtn: false, rotateBtn: false }, []],
     [{}, ['旋转', '保存']],
   ])('controls for %j: %j', async (props, labels) => {
-    const { wrapper, viewer } = mountViewer(props);
+    const { viewer } = mountViewer(props);
     viewer.open(0);
     await flushPromises();
-    expect(wrapper.findAll('.u-preview-image__tool').map((b) => b.text())).toEqual(labels);
+    expect(tools().map((b) => b.text())).toEqual(labels);
   });
 
   describe('long press', () => {
@@ -157,7 +162,7 @@ describe('uPreviewImage', () => {
     });
 
     it('500 ms emits "longPress" before the question is answered, and a yes saves the current picture', async () => {
-      const { download, saveImageToAlbum, toast, loading } = fakes();
+      const { downloads, saveImageToAlbum, toast, loading } = fakes();
       let answer!: (a: ConfirmAnswer) => void;
       const confirm = vi.spyOn(tip, 'confirm').mockReturnValue(new Promise((r) => (answer = r)));
       const { wrapper, viewer } = mountViewer();
@@ -168,18 +173,18 @@ describe('uPreviewImage', () => {
       vi.advanceTimersByTime(500);
       expect(wrapper.emitted('longPress')).toEqual([[{ src: B, index: 1 }]]);
       expect(confirm).toHaveBeenCalledWith('是否保存当前图片？');
-      expect(download).not.toHaveBeenCalled();
+      expect(downloads()).toEqual([]);
       vi.useRealTimers();
       answer({ confirm: true });
       await flushPromises();
       expect(loading).toHaveBeenCalledWith('大图提取中');
-      expect(download).toHaveBeenCalledWith(B, 60000);
-      expect(saveImageToAlbum).toHaveBeenCalledWith('blob:tmp/1');
+      expect(downloads()).toMatchObject([{ url: B, timeout: 60000 }]);
+      expect(saveImageToAlbum).toHaveBeenCalledWith('blob:fake/1');
       expect(toast).toHaveBeenCalledWith('已保存至相册', 1000, undefined, 'success');
     });
 
     it('a no saves nothing', async () => {
-      const { download } = fakes();
+      const { downloads } = fakes();
       vi.spyOn(tip, 'confirm').mockResolvedValue({ cancel: true });
       const { viewer } = mountViewer();
       viewer.open(1);
@@ -189,35 +194,34 @@ describe('uPreviewImage', () => {
       vi.advanceTimersByTime(500);
       vi.useRealTimers();
       await flushPromises();
-      expect(download).not.toHaveBeenCalled();
+      expect(downloads()).toEqual([]);
     });
   });
 
   describe('saving with the save control', () => {
     it.each([
-      ['the download fails', A, async () => Promise.reject(new PlatformError('failed', '', 'download got no response'))],
-      ['the download is answered 404', A, async () => ({ statusCode: 404, tempFilePath: '' })],
-      ['the address is not http(s)', 'javascript:alert(1)', async () => ({ statusCode: 200, tempFilePath: 'x' })],
+      ['the download fails', A, noResponse('download got no response')],
+      ['the download is answered 404', A, { statusCode: 404, data: '' }],
+      ['the address is not http(s)', 'javascript:alert(1)', okAnswer()],
     ])('says "图片下载失败" when %s', async (_why, src, answer) => {
-      const { download, saveImageToAlbum, toast } = fakes();
-      download.mockImplementation(answer);
-      const { wrapper, viewer } = mountViewer({ imgs: [src] });
+      const { downloads, saveImageToAlbum, toast } = fakes(answer);
+      const { viewer } = mountViewer({ imgs: [src] });
       viewer.open(0);
       await flushPromises();
-      await wrapper.findAll('.u-preview-image__tool')[1].trigger('click');
+      await tools()[1].trigger('click');
       await flushPromises();
       expect(toast).toHaveBeenCalledWith('图片下载失败', 1000);
       expect(saveImageToAlbum).not.toHaveBeenCalled();
-      if (src.startsWith('javascript')) expect(download).not.toHaveBeenCalled();
+      if (src.startsWith('javascript')) expect(downloads()).toEqual([]);
     });
 
     it('a failed album save shows nothing', async () => {
       const { saveImageToAlbum, toast } = fakes();
       saveImageToAlbum.mockRejectedValue(new Error('denied'));
-      const { wrapper, viewer } = mountViewer();
+      const { viewer } = mountViewer();
       viewer.open(0);
       await flushPromises();
-      await wrapper.findAll('.u-preview-image__tool')[1].trigger('click');
+      await tools()[1].trigger('click');
       await flushPromises();
       expect(toast).not.toHaveBeenCalled();
     });

@@ -1,26 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installPlatform, PlatformError, resetPlatform } from '@/platform';
-import type { HttpService, MediaService, UploadRequest, UploadResponse } from '@/platform';
+import type { MediaService } from '@/platform';
+import { fakeBackend, type FakeReply } from '@/platform/testing';
 import UUploadImage from './u-upload-image.vue';
 import UUploadAvatar from '../u-upload-avatar/u-upload-avatar.vue';
 
 const OK = (result: string) => ({ statusCode: 200, data: JSON.stringify({ code: 200, result }) });
 
+/** The album hands out `paths`; every upload waits until the test answers it (`answers[i]`), in any order. */
 function fakePlatform(paths: string[] = ['blob:p1']) {
-  const answers: ((r: UploadResponse) => void)[] = [];
-  const failures: ((e: unknown) => void)[] = [];
+  const answers: ((r: FakeReply) => void)[] = [];
   const chooseImage = vi.fn<MediaService['chooseImage']>(async ({ count }) => paths.slice(0, count));
   const previewImage = vi.fn<MediaService['previewImage']>();
-  const upload = vi.fn(
-    (_r: UploadRequest) =>
-      new Promise<UploadResponse>((resolve, reject) => {
-        answers.push(resolve);
-        failures.push(reject);
-      }),
-  );
-  installPlatform({ media: { chooseImage, previewImage } as unknown as MediaService, http: { upload } as unknown as HttpService });
-  return { chooseImage, previewImage, upload, answers, failures };
+  const server = fakeBackend().reply('POST', /\/appBack\/upload\/?$/, () => new Promise<FakeReply>((answer) => answers.push(answer)));
+  installPlatform({ media: { chooseImage, previewImage } as unknown as MediaService, http: server.http });
+  const uploads = () => server.sent.filter((r) => r.kind === 'upload');
+  return { chooseImage, previewImage, uploads, answers };
 }
 
 describe('uUploadImage', () => {
@@ -48,11 +44,11 @@ describe('uUploadImage', () => {
   });
 
   it('a second pick while uploads run never pushes the list past its limit', async () => {
-    const { chooseImage, upload, answers } = fakePlatform(['blob:a', 'blob:b', 'blob:c']);
+    const { chooseImage, uploads, answers } = fakePlatform(['blob:a', 'blob:b', 'blob:c']);
     const wrapper = mount(UUploadImage, { props: { limit: 3, fileList: [] as string[] } });
     await wrapper.find('.u-upload-image__add').trigger('click');
     await flushPromises();
-    expect(upload).toHaveBeenCalledTimes(3);
+    expect(uploads()).toHaveLength(3);
     // Every place is taken by a running upload: no add tile, nothing more to choose.
     expect(wrapper.find('.u-upload-image__add').exists()).toBe(false);
 
@@ -68,12 +64,12 @@ describe('uUploadImage', () => {
   });
 
   it('uploads every chosen picture to the grid address with its trailing "/" and reports answers as they arrive', async () => {
-    const { upload, answers } = fakePlatform(['blob:a', 'blob:b', 'blob:c']);
+    const { uploads, answers } = fakePlatform(['blob:a', 'blob:b', 'blob:c']);
     const wrapper = mount(UUploadImage, { props: { fileList: [] as string[] } });
     await wrapper.find('.u-upload-image__add').trigger('click');
     await flushPromises();
-    expect(upload.mock.calls.map(([r]) => r.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c']);
-    expect(upload.mock.calls[0][0]).toMatchObject({
+    expect(uploads().map((r) => r.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c']);
+    expect(uploads()[0]).toMatchObject({
       url: expect.stringMatching(/\/vrnk-server-admin\/api\/v2\/appBack\/upload\/$/),
       name: 'file',
       timeout: 60000,
@@ -89,11 +85,11 @@ describe('uUploadImage', () => {
   });
 
   it('reports an upload without an answer and an unusable address as "on-error"', async () => {
-    const { answers, failures } = fakePlatform(['blob:a', 'blob:b']);
+    const { answers } = fakePlatform(['blob:a', 'blob:b']);
     const wrapper = mount(UUploadImage, { props: { fileList: [] as string[] } });
     await wrapper.find('.u-upload-image__add').trigger('click');
     await flushPromises();
-    failures[0](new PlatformError('failed', '', 'timeout'));
+    answers[0]({ fail: new PlatformError('failed', '', 'timeout') });
     answers[1](OK('javascript:alert(1)'));
     await flushPromises();
     expect(wrapper.emitted('on-success')).toBeUndefined();
@@ -126,17 +122,17 @@ describe('uUploadAvatar', () => {
   beforeEach(() => resetPlatform());
 
   it('without an avatar offers "上传头像" and uploads one picture without the trailing "/"', async () => {
-    const { chooseImage, upload, answers } = fakePlatform(['blob:me']);
+    const { chooseImage, uploads, answers } = fakePlatform(['blob:me']);
     const wrapper = mount(UUploadAvatar);
     expect(wrapper.text()).toBe('上传头像');
     await wrapper.find('.u-upload-avatar__add').trigger('click');
     await flushPromises();
     expect(chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['album'] });
-    expect(upload.mock.calls[0][0].url).toMatch(/\/vrnk-server-admin\/api\/v2\/appBack\/upload$/);
+    expect(uploads()[0].url).toMatch(/\/vrnk-server-admin\/api\/v2\/appBack\/upload$/);
     // A second tap while it uploads starts nothing.
     await wrapper.find('.u-upload-avatar__add').trigger('click');
     await flushPromises();
-    expect(upload).toHaveBeenCalledTimes(1);
+    expect(uploads()).toHaveLength(1);
     answers[0](OK('https://i.example/me.png'));
     await flushPromises();
     expect(wrapper.emitted('on-success')).toEqual([[{ code: 200, result: 'https://i.example/me.png' }]]);

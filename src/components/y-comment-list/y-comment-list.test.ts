@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installPlatform, type HttpService } from '@/platform';
-import { freshPlatform } from '@/platform/testing';
+import { fakeBackend, freshPlatform, okAnswer } from '@/platform/testing';
 import { tip } from '@/common/tip';
 import type { TopicComment } from '@/api/user';
 import YCommentList from './y-comment-list.vue';
@@ -24,11 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('yCommentList', () => {
   it('shows one row per comment and hands the host\'s "del" listener to the rows, not to its root', async () => {
     freshPlatform({ token: 't', expires_in: Date.now() + 86400000, userInfo: JSON.stringify({ id: 7 }) });
-    installPlatform({
-      http: {
-        request: async () => ({ statusCode: 200, data: { code: 200, message: '', result: null, timestamp: 0 } }),
-      } as Partial<HttpService> as HttpService,
-    });
+    const server = fakeBackend().reply('DELETE', '/vrnk-server-interaction/api/v1/comment/delete', okAnswer()).install();
     vi.spyOn(tip, 'confirm').mockResolvedValue({ confirm: true });
     vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
     const onDel = vi.fn();
@@ -44,5 +39,6 @@ describe('yCommentList', () => {
     await wrapper.find('.comment-item__delete').trigger('click');
     await flushPromises();
     expect(onDel.mock.calls).toEqual([[1]]);
+    expect(server.sent.map((r) => r.query)).toEqual([{ id: '1' }]);
   });
 });

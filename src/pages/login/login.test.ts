@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installPlatform, PlatformError, type HttpRequest, type HttpService } from '@/platform';
-import { freshPlatform, mountStack, settle } from '@/platform/testing';
+import { PlatformError } from '@/platform';
+import { fakeBackend, freshPlatform, heldReply, mountStack, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { loginExpiry } from '@/common/auth';
@@ -14,27 +14,25 @@ const BELOW = 'pages/artInfo/artInfoDetail';
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 const stubs = ['pages/index/home', BELOW, 'pages/member/setting', 'pages/agreement/agreement'];
 
-type Reply = { statusCode: number; data: unknown } | { fail: unknown } | Promise<{ statusCode: number; data: unknown }>;
+type Reply = FakeReply;
 const envelope = (code: number, message: string | undefined, result: unknown = null, timestamp = Date.now()) => ({
   statusCode: 200,
   data: { code, message, result, timestamp },
 });
 const USER = { id: 9, nickname: '用户6000', mobile: '13600136000', salt: '' };
 
-let sent: HttpRequest[];
-let replies: Record<string, Reply[]>;
+let server: ReturnType<typeof fakeBackend>;
+const ENDPOINT = { sendSms: '/vrnk-server-admin/api/v1/appLogin/sendSms', login: '/vrnk-server-admin/api/v1/appLogin/login' };
 let toast: { mock: { calls: unknown[][] } };
 
-function answer(end: 'sendSms' | 'login', ...list: Reply[]) {
-  replies[end] = list;
+function answer(end: keyof typeof ENDPOINT, ...list: Reply[]) {
+  server.reply('POST', ENDPOINT[end], ...list);
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2024, 9, 12, 10, 0, 0));
   for (const p of stubs) stack.overridePage(p, Stub);
-  sent = [];
-  replies = {};
   toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   vi.spyOn(tip, 'success').mockImplementation(() => undefined);
 });
@@ -47,18 +45,7 @@ afterEach(() => {
 
 async function openLogin(query: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
   const { storage: store } = freshPlatform(storage);
-  installPlatform({
-    http: {
-      request: async (req: HttpRequest) => {
-        sent.push(req);
-        const end = req.url.split('/').pop()!.split('?')[0];
-        const next = replies[end]?.shift() ?? envelope(200, '', null);
-        const r = await next;
-        if ('fail' in r) throw r.fail;
-        return r;
-      },
-    } as Partial<HttpService> as HttpService,
-  });
+  server = fakeBackend({ otherwise: envelope(200, '', null) }).install();
   await mountStack();
   await stack.switchTab('pages/index/home');
   await stack.push(BELOW);
@@ -71,7 +58,7 @@ const page = () => document.querySelector<HTMLElement>(`[data-page="${LOGIN}"]`)
 const q = <T extends Element = HTMLElement>(sel: string) => page().querySelector<T & HTMLElement>(sel)!;
 const sendControl = () => q<HTMLButtonElement>('.login__send');
 const loginButton = () => q<HTMLButtonElement>('.login__button');
-const sentTo = (end: string) => sent.filter((r) => r.url.includes(`/appLogin/${end}`));
+const sentTo = (end: keyof typeof ENDPOINT) => server.calls('POST', ENDPOINT[end]);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 async function type(field: '手机号' | '短信验证码', text: string) {
@@ -100,7 +87,7 @@ describe('sending a code', () => {
     await type('手机号', phone);
     await tap(sendControl());
     expect(toasts()).toEqual([text]);
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('code 0 starts the 60 s wait from the answer and toasts its message', async () => {
@@ -138,12 +125,12 @@ describe('sending a code', () => {
 
   it('a second tap while the send runs sends nothing', async () => {
     await openLogin();
-    let release!: (r: { statusCode: number; data: unknown }) => void;
-    answer('sendSms', new Promise((r) => (release = r)));
+    const held = heldReply();
+    answer('sendSms', held.reply);
     await type('手机号', '13600136000');
     await tap(sendControl());
     await tap(sendControl());
-    release(envelope(0, '验证码已发送'));
+    await held.release(envelope(0, '验证码已发送'));
     await settle();
     expect(sentTo('sendSms')).toHaveLength(1);
   });
@@ -191,7 +178,7 @@ describe('resuming the wait when the page shows again', () => {
     await tap(sendControl());
     expect(sentTo('sendSms')).toHaveLength(1);
     await tick(180000);
-    answer('sendSms', envelope(0, '验证码已发送'));
+    // The send endpoint answers as before.
     await tap(sendControl());
     expect(sentTo('sendSms')).toHaveLength(2);
   });
@@ -217,7 +204,7 @@ describe('logging in', () => {
     await type('短信验证码', code);
     await tap(loginButton());
     expect(toasts()).toEqual([text]);
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('draws the button faint while a field is empty, and it still reacts', async () => {
@@ -272,15 +259,59 @@ describe('logging in', () => {
 
   it('shows "登录中..." while the request runs, and a second tap sends nothing', async () => {
     await openLogin();
-    let release!: (r: { statusCode: number; data: unknown }) => void;
-    answer('login', new Promise((r) => (release = r)));
+    const held = heldReply();
+    answer('login', held.reply);
     await fillAndLogin('13600136000');
     expect(loginButton().textContent!.trim()).toBe('登录中...');
     await tap(loginButton());
-    release(envelope(500, '验证码错误或已失效'));
+    await held.release(envelope(500, '验证码错误或已失效'));
     await settle();
     expect(sentTo('login')).toHaveLength(1);
     expect(loginButton().textContent!.trim()).toBe('登录');
+  });
+});
+
+describe('a login answer that comes late', () => {
+  async function loginWaiting(query: Record<string, unknown> = { isBack: 1 }) {
+    const store = await openLogin(query);
+    const held = heldReply();
+    answer('login', held.reply);
+    await tickAgreement();
+    await type('手机号', '13600136000');
+    await type('短信验证码', '123456');
+    await tap(loginButton());
+    return {
+      store,
+      answered: async () => {
+        await held.release(envelope(200, '登录成功', { token: 'tok-9', userInfo: USER }));
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['by the close picture', () => tap(q('[aria-label="关闭"]'))],
+    ['by a back press', () => stack.backPress('backbutton').then(settle)],
+  ])('after the person left %s: the login is stored and the page on top stays', async (_how, leave) => {
+    const { store, answered } = await loginWaiting();
+    await leave();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    await answered();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    expect(store.get('token')).toBe('tok-9');
+    expect(tip.success).not.toHaveBeenCalled();
+  });
+
+  it('while another page covers it: stored at once, and back to the sender once shown again', async () => {
+    const { store, answered } = await loginWaiting();
+    await tap(q('[aria-label="设置"]'));
+    await answered();
+    expect(stack.topPage()?.path).toBe('pages/member/setting');
+    expect(store.get('token')).toBe('tok-9');
+    await stack.back();
+    await settle();
+    expect(stack.topPage()?.path).toBe(BELOW);
+    expect(tip.success).toHaveBeenCalledWith('登录成功!');
   });
 });
 
