@@ -44,19 +44,26 @@ test('every block of the Home tab shows what the backend holds', async ({ app, p
   await expect(home.locator('.u-banner__picture')).toHaveCount(5);
   await expect(home.locator('.home__channel')).toHaveText(['Ostrane资讯', 'Ostrane拍卖', '艺术赛道', '艺术公益']);
   await expect(home.locator('.home-ticker__item').first()).toContainText('新');
+  await expect(home.locator('.artist-item__name').first()).toHaveText('林清远');
+  await expect(home.locator('.artist-item')).toHaveCount(6);
   await expect(home.locator('.home-works__title').first()).toHaveText('江南烟雨');
   await expect(home.locator('.home-works__owner').first()).not.toBeEmpty();
   await expect(home.locator('.u-information').first()).toBeVisible();
   await expect(home.locator('.u-information__reads').first()).toHaveText(/^\d+人浏览$/);
   await expect(home).not.toContainText(/undefined|NaN/);
   await page.screenshot({ path: 'test-results/e2e/home.png' });
+  await home.locator('.home-headlines .vrnk-title').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/e2e/home-middle.png' });
   await home.locator('.u-information').last().scrollIntoViewIfNeeded();
   await expect(home.locator('.load-more')).toHaveText('没有更多资讯了~');
   await page.screenshot({ path: 'test-results/e2e/home-end.png' });
   expect(errors).toEqual([]);
 });
 
-test('the ticker, a works and a headline open their pages, and the headline shows one read more after', async ({ app, page }) => {
+test('an artist, the artist list, the ticker, a works and a headline open their pages; the headline shows one read more after', async ({
+  app,
+  page,
+}) => {
   await app.page.goto('/');
   const home = page.locator(HOME);
   const first = home.locator('.home-ticker__item').first();
@@ -64,6 +71,15 @@ test('the ticker, a works and a headline open their pages, and the headline show
   await first.tap();
   await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail\?id=/);
   await expect(page.locator('.article-head__title')).toContainText(title.trim());
+  await page.locator('.mv-bar__back').tap();
+
+  await home.locator('.artist-item').first().tap();
+  await expect(page).toHaveURL(/\/pages\/gallery\/galleryPerson\?userId=\d+$/);
+  await expect(page.locator('.gallery-person__name')).toHaveText('林清远');
+  await page.locator('.mv-bar__back').tap();
+
+  await home.locator('.vrnk-title__right', { hasText: '艺术家列表' }).tap();
+  await expect(app.title()).toHaveText('艺术家列表');
   await page.locator('.mv-bar__back').tap();
 
   await home.locator('.home-works').first().tap();
@@ -108,6 +124,30 @@ test('a banner naming no route, or naming a page by its path, leaves the Home ta
   // Still usable: a channel opens.
   await home.getByText('艺术公益', { exact: true }).tap();
   await expect(app.title()).toHaveText('艺术公益');
+  expect(errors).toEqual([]);
+});
+
+test('a banner naming a page that needs a record opens it empty: a link gives only text', async ({ app, page }) => {
+  const errors = consoleErrors(page);
+  const links: [string, string][] = [
+    ['worksSeries?worksList=abc', '系列作品名称'],
+    ['exhibitionWorks?worksInfo=[1,2]', '展览作品'],
+    ['joinWork?worksList=x&galleryInfo={}', '参展作品'],
+    ['worksDetail?worksInfo=1', '作品详情'],
+  ];
+  await banners(
+    page,
+    links.map(([linkUrl, content]) => ({ pictureUrl: '/vrnk-server-platform/files/banner-1.svg', linkUrl, content })),
+  );
+  await page.goto('/');
+  for (const [, title] of links) {
+    await page.locator(HOME).getByRole('button', { name: title, exact: true }).click();
+    await expect(app.title()).toHaveText(title);
+    await expect(app.top().locator('.u-empty')).toBeVisible();
+    await expect(app.top()).not.toContainText(/undefined|NaN|\[object/);
+    await page.locator('.mv-bar__back').tap();
+    await expect(page).toHaveURL(/\/$/);
+  }
   expect(errors).toEqual([]);
 });
 

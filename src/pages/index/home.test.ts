@@ -25,6 +25,7 @@ const stubFor = (path: string) =>
     },
   });
 const targets = [
+  'pages/gallery/galleryPerson',
   'pages/artInfo/artInfoDetail',
   'pages/works/worksTagDetail',
   'pages/gallery/artistList',
@@ -126,6 +127,8 @@ describe('Home tab: loading', () => {
     expect(all('.u-banner__picture').map((i) => i.getAttribute('src'))).toEqual(['/files/b1.svg']);
     expect(texts('.home__channel')).toEqual(['Ostrane资讯', 'Ostrane拍卖', '艺术赛道', '艺术公益']);
     expect(texts('.home-ticker__item')).toEqual(['短讯一新', '短讯二新', '短讯一新']);
+    expect(texts('.artist-item__name')).toEqual(['画家1', '画家2']);
+    expect(texts('.artist-item__title')).toEqual(['国画家', '国画家']);
     expect(texts('.home-works__title')).toEqual(['作品集201', '作品集202']);
     // The owner's nickname runs straight into the title; a works without owner shows nothing there.
     expect(texts('.home-works__owner')).toEqual(['林清远国家一级美术师', '']);
@@ -149,7 +152,7 @@ describe('Home tab: loading', () => {
     expect(all('.u-banner__picture')).toHaveLength(0);
     expect(all('.home-ticker__item')).toHaveLength(0);
     expect(all('.u-information')).toHaveLength(0);
-    expect(texts('.home__none')).toEqual(['暂无作品']);
+    expect(texts('.home__none')).toEqual(['暂无艺术家', '暂无作品']);
     expect(home().textContent).not.toMatch(/undefined|NaN|null/);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -194,14 +197,17 @@ describe('Home tab: taps', () => {
     stack.overridePage('pages/artPb/artPb', undefined);
   });
 
-  it('a short news opens its article, a works its series with the owner, the link the artist list', async () => {
+  it('an artist card opens the personal space, a short news its article, a works its series with the owner, the link the artist list', async () => {
     await openHome();
+    await tap(all('.artist-item')[1]);
+    await stack.back();
     await tap(all('.home-ticker__item')[1]);
     await stack.back();
     await tap(all('.home-works')[0]);
     await stack.back();
     await tap(home().querySelector('.vrnk-title__right')!);
     expect(opened).toEqual([
+      { path: 'pages/gallery/galleryPerson', query: { userId: 2 } },
       { path: 'pages/artInfo/artInfoDetail', query: { id: 's2' } },
       { path: 'pages/works/worksTagDetail', query: { worksTagId: 201, userId: 7 } },
       { path: 'pages/gallery/artistList', query: {} },
