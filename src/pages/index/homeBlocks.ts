@@ -6,7 +6,6 @@ import type { ApiResponse, ArtUser, PageResult } from '@/api/types';
 import type { Banner, RecommendedWorks } from '@/api/config';
 import type { InformationArticle } from '@/api/OstraneInformationApi';
 import { isOk } from '@/common/response';
-import { asArticles } from '@/pages/artInfo/article';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -92,12 +91,9 @@ export function useHomeBlocks(requests: HomeRequests) {
     fill('artists', requests.artists, ok(asArtists), (v) => (artists.value = v));
     fill('works', requests.works, ok(asWorks), (v) => (works.value = v));
     fill('banners', requests.banners, ok(asBanners), (v) => (banners.value = v));
-    fill(
-      'ticker',
-      requests.ticker,
-      (res) => asArticles(res.result),
-      (v) => (ticker.value = v),
-    );
+    // Only a list; the ticker itself, which comes in a later chunk, makes its entries safe to show.
+    const list = (res: ApiResponse<unknown>) => (Array.isArray(res.result) ? (res.result as InformationArticle[]) : undefined);
+    fill('ticker', requests.ticker, list, (v) => (ticker.value = v));
   }
 
   return { banners, artists, works, ticker, settled, initData };

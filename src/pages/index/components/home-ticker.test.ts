@@ -60,6 +60,11 @@ describe('the short-news ticker', () => {
     const list = [entry('1', '一'), entry('2', '二')];
     const w = mount(HomeTicker, { props: { list } });
     await w.findAll('.home-ticker__item')[1].trigger('click');
-    expect(w.emitted('open')).toEqual([[list[1]]]);
+    expect(w.emitted('open')).toEqual([[expect.objectContaining({ id: '2', title: '二' })]]);
+  });
+
+  it('leaves out entries that are no record and shows a missing title as nothing', async () => {
+    const w = mount(HomeTicker, { props: { list: [null, 3, 'x', { id: 7 }, entry('1', '一')] as never } });
+    expect(w.findAll('.home-ticker__item').map((i) => i.text())).toEqual(['新', '一新', '新']);
   });
 });
