@@ -151,6 +151,28 @@ test('a banner naming a page that needs a record opens it empty: a link gives on
   expect(errors).toEqual([]);
 });
 
+for (const [what, reply] of [
+  ['status 500', { status: 500, json: { code: 500, message: '服务器开小差了', result: null, timestamp: 0 } }],
+  ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }],
+  ['result null', { status: 200, json: { code: 200, message: '', result: null, timestamp: 0 } }],
+  ['wrong shapes', { status: 200, json: { code: 200, message: '', result: { records: 'x', total: 'many' }, timestamp: 0 } }],
+] as const) {
+  test(`with every block answered by ${what}, the Home tab shows its frame, empty blocks and a retry`, async ({ app, page }) => {
+    const errors = consoleErrors(page);
+    for (const path of [...UPPER, HEADLINES]) await page.route(`**${path}?*`, (route) => route.fulfill(reply));
+    await page.route('**/vrnk-server-information/information/microInformation', (route) => route.fulfill(reply));
+    await app.page.goto('/');
+    const home = page.locator(HOME);
+    await expect(page.locator('.mv-bar__image')).toBeVisible();
+    await expect(home.locator('.home__channel')).toHaveCount(4);
+    await expect(home.locator('.home__none')).toHaveText(['暂无艺术家', '暂无作品']);
+    await expect(home.locator('.load-more')).toHaveText('加载失败，点击重试');
+    await expect(home).not.toContainText(/undefined|NaN|null/);
+    // The browser's own line for a failed response is no error of the app.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+}
+
 test('going offline and back reloads the four upper blocks once and keeps the headlines', async ({ app, page, context }) => {
   await app.page.goto('/');
   const home = page.locator(HOME);
