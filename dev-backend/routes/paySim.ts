@@ -4,6 +4,7 @@
 import { ApiError, defineArea, reply, type Ctx } from '../core';
 import { verifiedPrepayId } from '../payRecord';
 import { lotById, markOrderPaid, tradeOf, type Prepay, type TradeState } from './trade';
+import { checkGameFee, markGameFeePaid } from './game';
 
 const BASE = '/vrnk-server-paysim/prepay/';
 const PAYEE = 'Marivel（本地开发后台）';
@@ -26,6 +27,8 @@ function openPrepay(ctx: Ctx<unknown>): { state: TradeState; prepay: Prepay } {
       (p) => p.kind === 'template' && p.status === 'paid' && p.userId === prepay.userId && p.templateId === prepay.templateId,
     );
     if (paid) throw new ApiError(400, '该模板已购买');
+  } else if (prepay.kind === 'gameFee') {
+    checkGameFee(ctx, prepay);
   } else {
     const lot = lotById(state, prepay.lotId);
     if (!lot || lot.isEnd) throw new ApiError(400, '拍卖已结束，无法缴纳保证金');
@@ -64,6 +67,7 @@ export const paySim = defineArea({
             state.orders.find((o) => o.id === prepay.orderId)!,
             now,
           );
+        else if (prepay.kind === 'gameFee') markGameFeePaid(ctx, prepay, now);
         // A template counts as bought by its paid prepay alone.
         else if (prepay.kind === 'deposit')
           state.deposits.push({ lotId: prepay.lotId!, userId: prepay.userId, amount: prepay.amount, paidAt: now, backStatus: 0 });
