@@ -94,6 +94,8 @@ async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, {
   // The test DOM draws no pictures: the first banner tells it was drawn, as the browser does.
   if (drawn) document.querySelector(`[data-page="${HOME}"] .u-banner__picture`)?.dispatchEvent(new Event('load'));
   await settle();
+  // Blocks below the banner bring their components in chunks of their own.
+  await vi.dynamicImportSettled();
   await settle();
 }
 
