@@ -15,6 +15,8 @@ export const settings = {
   /** The picture of every shared article. */
   articleShareImage: env.VITE_ARTICLE_SHARE_IMAGE ?? `${env.VITE_SHARE_URL ?? 'https://share.marivel.example'}/image/artinfo.png`,
   wxIconUrl: env.VITE_WX_ICON_URL ?? '',
+  /** The share title of every official gallery's 3D hall. */
+  hallTitle: env.VITE_HALL_TITLE ?? 'Caldra美术馆 · 3D线上展厅',
   hotline: env.VITE_HOTLINE ?? '400-800-6688',
   appStoreUrl: env.VITE_APPSTORE_URL ?? 'https://apps.apple.com/app/id0000000000',
   appId: env.VITE_APP_ID ?? '__MARIVEL_APP_ID__',

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_URL?: string;
   readonly VITE_SHARE_URL?: string;
   readonly VITE_WX_ICON_URL?: string;
+  readonly VITE_HALL_TITLE?: string;
   readonly VITE_ARTICLE_SHARE_IMAGE?: string;
   readonly VITE_HOTLINE?: string;
   readonly VITE_APPSTORE_URL?: string;

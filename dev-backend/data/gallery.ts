@@ -18,9 +18,9 @@ export type SampleGallery = Omit<GalleryInfo, 'browseCount' | 'likeCount' | 'isL
   titleLists: Record<number, string>;
 };
 
-const video = (name: string, title: string, hue: number) => {
+const video = (name: string, hue: number) => {
   // The poster is what the video service draws for "?x-oss-process=video/snapshot,...".
-  pic(`video-${name}`, title, hue, 750, 422);
+  pic(`video-${name}`, '', hue, 750, 422);
   return `${VIDEO_PREFIX}${name}.mp4`;
 };
 
@@ -42,7 +42,7 @@ export const sampleGalleries: SampleGallery[] = [
     brief: '当代山水画家精品联展，线上3D展厅同步开放。',
     coverUrl: pic('gallery-cover-11', '春山雅集', 200, 750, 420),
     shareCoverUrl: pic('gallery-share-11', '春山雅集', 200, 300, 300),
-    videoUrl: video('spring-hills', '春山雅集 · 展览导览', 200),
+    videoUrl: video('spring-hills', 200),
     createTime: '2026-11-20 10:00:00',
     startDate: '2026-12-05',
     endDate: '2027-03-05',
@@ -68,7 +68,7 @@ export const sampleGalleries: SampleGallery[] = [
     brief: '',
     coverUrl: pic('gallery-cover-12', '墨韵丹青', 340, 750, 420),
     shareCoverUrl: pic('gallery-share-12', '墨韵丹青', 340, 300, 300),
-    videoUrl: video('ink-flowers', '墨韵丹青 · 展览导览', 340),
+    videoUrl: video('ink-flowers', 340),
     createTime: '2026-11-25 10:00:00',
     startDate: '2026-12-18',
     endDate: '2027-02-18',

@@ -274,3 +274,53 @@ describe('useCounterList', () => {
     expect(list.status.value).toBe('more');
   });
 });
+
+describe('comment-style paging (keep the first copy, end at the total)', () => {
+  const byTotal = (page: { rows: unknown[]; total?: number }, _no: number, _size: number, count: number) =>
+    page.rows.length === 0 || count >= (page.total ?? 0);
+
+  it('shows each comment once when a new one shifted the pages, keeping the shown copy', async () => {
+    const { fetch, calls } = controlledFetch();
+    const list = usePager<Row>(fetch, { pageSize: 3, mergeById: 'keepFirst', ended: byTotal });
+    let run = list.loadMore();
+    calls[0].answer(ok({ records: [{ id: 9 }, { id: 8 }, { id: 7 }], total: 5 }));
+    await run;
+    // A comment posted meanwhile: the page puts it first and counts it.
+    list.rows.value = [{ id: 10, name: '新' }, ...list.rows.value];
+    list.total.value = 6;
+    run = list.loadMore();
+    calls[1].answer(ok({ records: [{ id: 7, name: '改' }, { id: 6 }, { id: 5 }], total: 6 }));
+    await run;
+    expect(ids(list.rows.value)).toEqual([10, 9, 8, 7, 6, 5]);
+    expect(list.rows.value.find((r) => r.id === 7)?.name).toBeUndefined();
+    expect(list.status.value).toBe('noMore');
+  });
+
+  it('asks the current page again after a like and merges it without losing later rows', async () => {
+    const { fetch, calls } = controlledFetch();
+    const list = usePager<Row>(fetch, { pageSize: 2, mergeById: 'keepFirst', ended: byTotal });
+    let run = list.loadMore();
+    calls[0].answer(ok({ records: [{ id: 4 }, { id: 3 }], total: 4 }));
+    await run;
+    run = list.loadMore();
+    calls[1].answer(ok({ records: [{ id: 2 }, { id: 1 }], total: 4 }));
+    await run;
+    run = list.reloadPage();
+    expect(calls[2].pageNo).toBe(2);
+    calls[2].answer(ok({ records: [{ id: 2 }, { id: 1 }], total: 4 }));
+    await run;
+    expect(ids(list.rows.value)).toEqual([4, 3, 2, 1]);
+  });
+
+  it('stops asking when the backend counts more than it gives', async () => {
+    const { fetch, calls } = controlledFetch();
+    const list = usePager<Row>(fetch, { pageSize: 2, mergeById: 'keepFirst', ended: byTotal });
+    let run = list.loadMore();
+    calls[0].answer(ok({ records: [{ id: 4 }, { id: 3 }], total: 9 }));
+    await run;
+    run = list.loadMore();
+    calls[1].answer(ok({ records: [], total: 9 }));
+    await run;
+    expect(list.status.value).toBe('noMore');
+  });
+});

@@ -31,8 +31,11 @@ export function pageRows<T>(res: PageAnswer<T>): PageRows<T> | undefined {
   return { rows: page.records, pages: num(page.pages), total: num(page.total), current: num(page.current) };
 }
 
-/** Rows of a later page joined to those shown: a row whose `id` is already there takes its place. */
-export function mergeById<T>(shown: readonly T[], next: readonly T[]): T[] {
+/**
+ * Rows of a later page joined to those shown: a row whose `id` is already there takes its place,
+ * or, with `keepFirst`, is dropped so the shown row keeps its place and content.
+ */
+export function mergeById<T>(shown: readonly T[], next: readonly T[], keepFirst = false): T[] {
   const key = (row: T): string | undefined => {
     const id = (row as { id?: unknown } | null)?.id;
     return id === undefined || id === null ? undefined : String(id);
@@ -46,8 +49,9 @@ export function mergeById<T>(shown: readonly T[], next: readonly T[]): T[] {
   for (const row of next) {
     const k = key(row);
     const i = k === undefined ? undefined : at.get(k);
-    if (i !== undefined) out[i] = row;
-    else {
+    if (i !== undefined) {
+      if (!keepFirst) out[i] = row;
+    } else {
       if (k !== undefined) at.set(k, out.length);
       out.push(row);
     }
@@ -63,8 +67,8 @@ export interface PagerOptions<T> {
    * `pages`, 'total' once the rows reach its `total`. Without it only a short page ends it.
    */
   bound?: 'pages' | 'total';
-  /** Join later pages to the shown rows by `id` instead of appending blindly. */
-  mergeById?: boolean;
+  /** Join later pages to the shown rows by `id` instead of appending blindly ('keepFirst': shown rows win). */
+  mergeById?: boolean | 'keepFirst';
   /** Told about every failed page: the answer (not 200, wrong shape, missing) or the rejection. */
   onError?: (cause: unknown) => void;
   /** Decides after a good page whether the list has ended (the counter list brings its own). */
@@ -79,6 +83,8 @@ export interface Pager<T> {
   /** The last page that arrived (0 before the first). */
   pageNo: Ref<number>;
   total: Ref<number | undefined>;
+  /** The answer's page count, when it gave one. */
+  pages: Ref<number | undefined>;
   /** True once a first page arrived since the last reset. */
   loaded: Ref<boolean>;
   /** A first page arrived and held nothing. */
@@ -87,6 +93,8 @@ export interface Pager<T> {
   loadMore(): Promise<void>;
   /** Pull down: page 1 again, its rows replace the shown ones when they arrive; earlier answers are dropped. */
   reload(): Promise<void>;
+  /** The last page that arrived, asked again and merged in by `id` (never replacing); nothing while a page runs. */
+  reloadPage(): Promise<void>;
   /** Tab change or new search: drops the rows and any answer on its way; the next loadMore asks page 1. */
   reset(): void;
   /** The page closed: every answer still on its way is dropped. Also run when the owning scope ends. */
@@ -100,6 +108,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
   const status = ref<PagerStatus>('more');
   const pageNo = ref(0);
   const total = ref<number | undefined>(undefined);
+  const pages = ref<number | undefined>(undefined);
   const loaded = ref(false);
   // Every reset, reload and close starts a new generation; an answer of an older one is dropped.
   let generation = 0;
@@ -115,7 +124,10 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
       return false;
     });
 
-  async function ask(no: number): Promise<void> {
+  const keepFirst = options.mergeById === 'keepFirst';
+  type Join = 'replace' | 'append' | 'merge';
+
+  async function ask(no: number, join: Join = no === 1 ? 'replace' : options.mergeById ? 'merge' : 'append'): Promise<void> {
     const mine = ++generation;
     inFlight = true;
     status.value = 'loading';
@@ -134,10 +146,16 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
       options.onError?.(rejected ? rejected.cause : res);
       return;
     }
-    const next = no === 1 ? page.rows.slice() : options.mergeById ? mergeById(rows.value, page.rows) : rows.value.concat(page.rows);
+    const next =
+      join === 'replace'
+        ? page.rows.slice()
+        : join === 'merge'
+          ? mergeById(rows.value, page.rows, keepFirst)
+          : rows.value.concat(page.rows);
     rows.value = next;
     pageNo.value = no;
     total.value = page.total;
+    pages.value = page.pages;
     loaded.value = true;
     status.value = ended(page, no, pageSize, next.length) ? 'noMore' : 'more';
   }
@@ -153,12 +171,18 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
     return ask(1);
   }
 
+  function reloadPage(): Promise<void> {
+    if (disposed || inFlight || pageNo.value === 0) return Promise.resolve();
+    return ask(pageNo.value, 'merge');
+  }
+
   function reset(): void {
     generation++;
     inFlight = false;
     rows.value = [];
     pageNo.value = 0;
     total.value = undefined;
+    pages.value = undefined;
     loaded.value = false;
     status.value = 'more';
   }
@@ -177,10 +201,12 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
     footer: computed(() => (status.value === 'error' ? 'more' : status.value)),
     pageNo,
     total,
+    pages,
     loaded,
     empty: computed(() => loaded.value && rows.value.length === 0 && status.value !== 'loading'),
     loadMore,
     reload,
+    reloadPage,
     reset,
     dispose,
   };

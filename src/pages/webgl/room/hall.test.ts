@@ -3,7 +3,19 @@ import { installPlatform, type SystemInfo } from '@/platform';
 import { browserDevice } from '@/platform/device';
 import { freshPlatform, type FakeUi } from '@/platform/testing';
 import { settings } from '@/config';
-import { EMUI_REFUSAL, galleryShareHref, hallRefusal, hallUrl, iosRefusal, personalShareHref, readShare, useHallRoom } from './hall';
+import { router } from '@/common/router';
+import {
+  EMUI_REFUSAL,
+  ENTRY_GUARD_MS,
+  galleryShareHref,
+  gotoZh,
+  hallRefusal,
+  hallUrl,
+  iosRefusal,
+  personalShareHref,
+  readShare,
+  useHallRoom,
+} from './hall';
 
 const shown = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/platform/shareMenu', () => ({ shareMenu: { show: (...a: unknown[]) => void shown.push(a), hide: () => undefined } }));
@@ -34,6 +46,29 @@ describe('hall entry checks', () => {
 
   it('keeps the texts exactly, punctuation and all', () => {
     expect(iosRefusal('13.5')).toBe('【申明】请更新系统版本！当前系统版本(IOS 13.5)过低,请升级IOS系统，畅享[Caldra艺术馆]');
+  });
+});
+
+describe('entering a hall', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens one hall for a quick double tap, and another one later', async () => {
+    vi.useFakeTimers();
+    freshPlatform();
+    installPlatform({ device: { ...browserDevice(), getSystemInfo: () => ({ ...browserDevice().getSystemInfo(), osName: 'android' }) } });
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true);
+    const params = { id: 9011, title: '展厅', weix: { summary: '简介' } };
+    expect(gotoZh(params)).toBe(true);
+    expect(gotoZh(params)).toBe(false);
+    await vi.advanceTimersByTimeAsync(ENTRY_GUARD_MS);
+    expect(gotoZh(params)).toBe(true);
+    expect(push.mock.calls).toEqual([
+      ['room', params],
+      ['room', params],
+    ]);
   });
 });
 

@@ -96,6 +96,10 @@ export function openWeChatShare(content: { href: string; title: string; summary?
   );
 }
 
+/** A second tap on a hall button within this time opens no second hall. */
+export const ENTRY_GUARD_MS = 1000;
+let lastEntry = Number.NEGATIVE_INFINITY;
+
 /**
  * The entry procedure of every hall button (`gotoZh`): the device checks, then the hall page.
  * `brandCheck` adds the maker check of the Gallery tab's cards. A hall without an id is not opened.
@@ -110,6 +114,9 @@ export function gotoZh(params: HallParams, opts: { brandCheck?: boolean } = {}):
     console.info('[hall] no hall id yet');
     return false;
   }
+  const now = Date.now();
+  if (now - lastEntry < ENTRY_GUARD_MS) return false;
+  lastEntry = now;
   void router.push('room', {
     id: params.id,
     title: params.title,

@@ -1,0 +1,122 @@
+// What the gallery pages compute from their records before showing them.
+import type { GalleryInfo } from '@/api/gallery';
+import { safeMediaUrl } from '@/utils/url';
+
+/** Descriptions up to this long show as rich text; longer ones fold. */
+export const FOLD_AT = 40;
+
+export interface FoldedText {
+  /** Short: shown through the rich-text viewer, with no toggle. */
+  rich: boolean;
+  text: string;
+  /** '' when short, else "展开" or "收起". */
+  toggle: '' | '展开' | '收起';
+}
+
+/** The description fold of the official gallery: ≤ 40 characters rich, else 40 + "..." until unfolded. */
+export function foldDescription(description: unknown, open: boolean): FoldedText {
+  const text = typeof description === 'string' ? description : '';
+  const chars = [...text];
+  if (chars.length <= FOLD_AT) return { rich: true, text, toggle: '' };
+  return open ? { rich: false, text, toggle: '收起' } : { rich: false, text: `${chars.slice(0, FOLD_AT).join('')}...`, toggle: '展开' };
+}
+
+/** The banner dates' pattern "yyyy-MM-d": four-digit year, two-digit month, the day without a leading zero. */
+export function formatYMd(value: unknown): string {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(typeof value === 'string' ? value.trim() : '');
+  if (!m) return '';
+  return `${m[1]}-${m[2].padStart(2, '0')}-${Number(m[3])}`;
+}
+
+/** The first-frame picture of a video; '' for no usable video. */
+export function videoPoster(videoUrl: unknown): string {
+  const url = safeMediaUrl(videoUrl);
+  return url ? `${url}?x-oss-process=video/snapshot,t_0,f_jpg` : '';
+}
+
+/** A count to show: numbers as they are, anything else 0. */
+export function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A text to show; anything that is not text or a number shows as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A record handed as a route parameter, or undefined when a link handed text, null or a list. */
+export function recordParam<T extends object>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+/** An array of records handed as a route parameter; anything else gives []. */
+export function recordsParam<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]) : [];
+}
+
+/** The empty gallery the page starts with. */
+export function emptyGallery(): GalleryInfo {
+  return {
+    id: '',
+    galleryId: '',
+    title: '',
+    description: '',
+    brief: '',
+    coverUrl: '',
+    shareCoverUrl: '',
+    videoUrl: '',
+    createTime: '',
+    startDate: '',
+    endDate: '',
+    galleryDesc: '',
+    worksRequire: '',
+    browseCount: 0,
+    likeCount: 0,
+    isLike: 0,
+  };
+}
+
+/** A gallery record from an answer, every field the pages read present and of its type. */
+export function readGallery(value: unknown): GalleryInfo | undefined {
+  const v = recordParam<Record<string, unknown>>(value);
+  if (!v) return undefined;
+  const base = emptyGallery();
+  const id = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : '');
+  return {
+    ...base,
+    id: id(v.id),
+    galleryId: id(v.galleryId),
+    title: textOf(v.title),
+    description: textOf(v.description),
+    brief: textOf(v.brief),
+    coverUrl: textOf(v.coverUrl),
+    shareCoverUrl: textOf(v.shareCoverUrl),
+    videoUrl: textOf(v.videoUrl),
+    createTime: textOf(v.createTime),
+    startDate: textOf(v.startDate),
+    endDate: textOf(v.endDate),
+    galleryDesc: textOf(v.galleryDesc),
+    worksRequire: textOf(v.worksRequire),
+    browseCount: count(v.browseCount),
+    likeCount: count(v.likeCount),
+    isLike: Number(v.isLike) === 1 ? 1 : 0,
+  };
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'", nbsp: ' ' };
+
+/** The text of backend HTML for places that show plain text only (tags dropped, common entities read). */
+export function plainText(html: unknown): string {
+  const text = typeof html === 'string' ? html : '';
+  return text
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|apos|nbsp);/g, (_m, e: string) => ENTITIES[e] ?? '')
+    .trim();
+}
+
+/** The search of `searchArt`: the loaded rows whose nickname holds the text (exact, in load order); none for no text. */
+export function filterByNickname<T extends { nickname?: unknown }>(rows: readonly T[], text: string): T[] {
+  if (!text) return [];
+  return rows.filter((r) => typeof r.nickname === 'string' && r.nickname.includes(text));
+}
