@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const port = Number(process.env.E2E_PORT ?? 4790);
-
 // Debian's chromium, or the one a setting names; a browser is never downloaded.
 function chromium(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -17,15 +15,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
-  // The local backend keeps one state, which each test resets.
-  workers: 1,
+  // Every worker runs its own local backend (e2e/fixtures.ts); `npm test` sets the count by the machine.
+  workers: Number(process.env.E2E_WORKERS) || 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -46,12 +43,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx dev-backend/main.ts --port ${port} --static ${process.env.E2E_DIST ?? 'dist'}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
-  },
 });

@@ -47,7 +47,8 @@ export function payRecord(prepayId: string, now: number, native = false): PayPar
     prepayId,
     sign: sign(wx),
     body: `prepayid=${prepayId}&timestamp=${other.timestamp}&sign=${sign(other)}`,
-    ...(native ? { codeUrl: `devpay://scan/${prepayId}` } : {}),
+    // A scan-to-pay code address in the provider's own form.
+    ...(native ? { codeUrl: `weixin://wxpay/bizpayurl?pr=${prepayId}` } : {}),
   };
 }
 

@@ -24,8 +24,8 @@ const TOPIC = 'pages/auction/auctionTopic';
 const DETAIL = 'pages/auction/auctionDetail';
 
 /** A second phone: its own browser context, with the same screen as the first. */
-async function secondPhone(browser: Browser, info: TestInfo) {
-  const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
+async function secondPhone(browser: Browser, info: TestInfo, baseURL: string | undefined) {
+  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
   const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -41,7 +41,7 @@ async function raiseOnce(page: Page) {
   await modal.getByRole('button', { name: '确定' }).tap();
 }
 
-test('a raise on a house item by one step, seen on a second phone', async ({ app, page, browser }, info) => {
+test('a raise on a house item by one step, seen on a second phone', async ({ app, page, browser, baseURL }, info) => {
   const errors = consoleErrors(page);
   await app.loginOnBackend('13800138000');
   await page.goto('/pages/auction/auction');
@@ -92,7 +92,7 @@ test('a raise on a house item by one step, seen on a second phone', async ({ app
   await expect(detail.locator('.auction-detail__price--now')).toHaveText('当前价3300元');
 
   // A second phone, another bidder, sees the raise and raises once more.
-  const other = await secondPhone(browser, info);
+  const other = await secondPhone(browser, info, baseURL);
   await other.app.loginOnBackend('13900139000');
   await other.page.goto('/pages/auction/auctionDetail?suctionItemsId=12');
   const otherDetail = pageOf(other.page, DETAIL);

@@ -1,7 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { createBackend } from '../dev-backend/server';
 
-/** Browser tests share one local backend; each starts from its sample state. */
-export const test = base.extend<{ app: App }>({
+/**
+ * Each test worker has a local backend of its own, serving the built app on a free port, so
+ * workers never share state. The tests of one worker share it; each starts from its sample state.
+ */
+export const test = base.extend<{ app: App }, { backendUrl: string }>({
+  backendUrl: [
+    async ({}, use) => {
+      const backend = createBackend({ staticDir: process.env.E2E_DIST ?? 'dist' });
+      const { url } = await backend.listen(0);
+      await use(url);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendUrl }, use) => use(backendUrl),
   app: async ({ page, request }, use) => {
     const reset = await request.post('/__test/reset');
     expect(reset.ok()).toBe(true);

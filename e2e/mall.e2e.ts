@@ -206,6 +206,8 @@ test('a sold-out goods refuses "购买"', async ({ app, page }) => {
 });
 
 test('"购买" replaces the detail with the checkout, so back skips the detail', async ({ app, page }) => {
+  // The checkout asks for the address book, which needs a login.
+  await app.loginOnBackend('13800138000');
   await page.goto('/pages/index/store');
   const store = pageOf(page, 'pages/index/store');
   await store.locator('.goods-item__card', { hasText: '山居秋暝图' }).tap();

@@ -2,6 +2,7 @@
 // Ends with one line: tests: N passed, N failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 mkdirSync('test-results', { recursive: true });
 const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -36,7 +37,12 @@ if (buildStatus !== 0) {
   failed += 1;
 } else {
   const e2eFile = 'test-results/e2e.json';
-  const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+  // Each worker has its own backend; half the cores, at most four, keeps a shared machine responsive.
+  const workers = process.env.E2E_WORKERS || String(Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
+  const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+    E2E_WORKERS: workers,
+  });
   const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
   if (e2e?.stats) {
     passed += e2e.stats.expected + e2e.stats.flaky;

@@ -5,6 +5,9 @@ import { newPrepayId, payRecord } from '../payRecord';
 import { DAY, HOUR, wallText } from '../wallClock';
 import type { OrderAddress } from '../../src/api/orders';
 import { goods, goodsById } from './goods';
+import type { StoredGoods } from '../data/goods';
+import { cart } from './cart';
+import { address as addressBook, addressOfUser } from './address';
 import { MALL_PAY_WINDOW, orderAmount, orderNo, orderRecord, orderTitle, tradeOf, type StoredOrder, type TradeState } from './trade';
 
 const ADMIN = '/vrnk-server-admin';
@@ -69,7 +72,7 @@ function prepayOrder(state: TradeState, order: StoredOrder, now: number, native:
   return payRecord(id, now, native);
 }
 
-function trackOf(order: StoredOrder): { time: string; context: string }[] {
+function trackOf(order: StoredOrder, now: number): { time: string; context: string }[] {
   if (order.shippedAt === undefined || !order.logisticsNo) return [];
   const company = order.logisticsCpy || '快递';
   const city = order.address?.city || '收件城市';
@@ -80,7 +83,11 @@ function trackOf(order: StoredOrder): { time: string; context: string }[] {
     { at: order.shippedAt + DAY + 8 * HOUR, context: `【${city}】快件正在派送中，请保持电话畅通` },
   ];
   if (order.signedAt !== undefined) steps.push({ at: order.signedAt, context: `【${city}】快件已签收，感谢使用${company}` });
-  return steps.reverse().map((s) => ({ time: wallText(s.at), context: s.context }));
+  // Only what has happened by now; the newest step first.
+  return steps
+    .filter((s) => s.at <= now)
+    .reverse()
+    .map((s) => ({ time: wallText(s.at), context: s.context }));
 }
 
 export const orders = defineArea({
@@ -127,13 +134,15 @@ export const orders = defineArea({
         if (!address) return reply(500, '请选择收货地址');
         const wanted = Array.isArray(b.orderGoodsList) ? (b.orderGoodsList as unknown[]) : [];
         if (!wanted.length || wanted.length > MAX_LINES) return reply(500, '请选择要购买的商品');
-        const lines = [];
+        const lines: { g: StoredGoods; num: number }[] = [];
         for (const item of wanted) {
           const { goodsId, totalNum } = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
           const g = goodsById(shop, goodsId);
           const num = Number(totalNum);
           if (!g) return reply(404, '商品不存在或已下架');
           if (!Number.isInteger(num) || num < 1) return reply(400, '商品数量错误');
+          // One line per goods, so the stock check below sees the whole count.
+          if (lines.some((l) => l.g.id === g.id)) return reply(400, '商品重复');
           if (g.inventory <= 0) return reply(500, `${g.name}已售罄`);
           if (g.inventory < num) return reply(500, `${g.name}库存不足`);
           lines.push({ g, num });
@@ -168,6 +177,10 @@ export const orders = defineArea({
         };
         order.orderNo = orderNo(order.id, now);
         state.orders.push(order);
+        // What was bought leaves the cart.
+        const carts = ctx.db.stateOf(cart).carts;
+        const mine = carts[ctx.user!.id];
+        if (mine) carts[ctx.user!.id] = mine.filter((l) => !lines.some(({ g }) => g.id === l.goodsId));
         return { orderId: order.id, pay: prepayOrder(state, order, now, ctx.query.tradeType === 'NATIVE') };
       },
     },
@@ -181,9 +194,14 @@ export const orders = defineArea({
         const order = ownOrder(state, ctx, b.id);
         if (b.orderNo !== undefined && String(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 0) return reply(500, order.orderStatus === 6 ? '订单已超时作废' : '订单无需支付');
-        // The auction order detail sends the chosen address's id; it is kept with the order.
-        if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '')
+        // The auction order detail sends the chosen address's id: that address of the book goes with the order.
+        if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '') {
+          const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, b.addressId);
+          if (!chosen) return reply(404, '收货地址不存在');
           order.addressId = String(b.addressId);
+          const { name, mobile, province, city, district, address } = chosen;
+          order.address = { name, mobile, province, city, district, address };
+        }
         return { pay: prepayOrder(state, order, ctx.now(), false) };
       },
     },
@@ -237,7 +255,7 @@ export const orders = defineArea({
       auth: true,
       handler: (ctx) => {
         const state = tradeOf(ctx);
-        return trackOf(ownOrder(state, ctx, ctx.query.orderId));
+        return trackOf(ownOrder(state, ctx, ctx.query.orderId), ctx.now());
       },
     },
     {

@@ -190,7 +190,7 @@ describe('settlement results of the sample user', () => {
     const { orderId } = await result();
     expect(await result()).toMatchObject({ code: 1, noticeFlag: 0 });
     const order = (await auctionApi.queryAuctionOrderDetail({ params: { id: orderId! } }))!.result;
-    const pay = (await auctionApi.payOrder({ data: { id: order.id, orderNo: order.orderNo, addressId: 1 } }))!.result.pay;
+    const pay = (await auctionApi.payOrder({ data: { id: order.id, orderNo: order.orderNo, addressId: 8001 } }))!.result.pay;
     await wallet('confirm', fieldsOf(pay));
     expect(await result()).toMatchObject({ code: 3, noticeFlag: 1 });
   });
@@ -337,7 +337,9 @@ describe('buying in the mall and paying in the wallet', () => {
 
   it('a scan-to-pay order gets a code address', async () => {
     await asLin();
-    expect((await ordersApi.createOrder({ data: order(1003) }, 'NATIVE'))!.result.pay.codeUrl).toMatch(/^devpay:\/\/scan\//);
+    expect((await ordersApi.createOrder({ data: order(1003) }, 'NATIVE'))!.result.pay.codeUrl).toMatch(
+      /^weixin:\/\/wxpay\/bizpayurl\?pr=devprepay[0-9a-f]+$/,
+    );
   });
 });
 

@@ -1,0 +1,144 @@
+// Each user's book of delivery addresses: at most one default, the newest first after the default.
+import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
+import type { UserAddress } from '../../src/api/userAddress';
+import { sampleAddressBooks } from '../data/addresses';
+
+export interface StoredAddress extends UserAddress {
+  id: number;
+  userId: number;
+  createdAt: number;
+}
+
+export interface AddressState {
+  addresses: StoredAddress[];
+  nextId: number;
+}
+
+const BASE = '/vrnk-server-admin/api/v1/appAddress/';
+export const MAX_ADDRESSES = 20;
+export const NAME_MAX = 20;
+export const DETAIL_MAX = 200;
+const MOBILE = /^1[3456789]\d{9}$/;
+
+/** Length in characters as a person counts them (an emoji is one). */
+const length = (s: string) => [...s].length;
+
+function text(record: Record<string, unknown>, key: string): string {
+  const v = record[key];
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** The fields of a sent address, checked as the form checks them; a bad one stops the call. */
+function fieldsOf(body: unknown): Omit<UserAddress, 'id'> {
+  const r = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const a = {
+    name: text(r, 'name'),
+    mobile: text(r, 'mobile'),
+    province: text(r, 'province'),
+    provinceCode: text(r, 'provinceCode'),
+    city: text(r, 'city'),
+    cityCode: text(r, 'cityCode'),
+    district: text(r, 'district'),
+    districtCode: text(r, 'districtCode'),
+    address: text(r, 'address'),
+    isDefault: String(r.isDefault) === '1' ? 1 : 0,
+  };
+  if (!a.name) throw new ApiError(400, '请填写收货人姓名');
+  if (length(a.name) > NAME_MAX) throw new ApiError(400, `收货人姓名不能超过${NAME_MAX}个字`);
+  if (!MOBILE.test(a.mobile)) throw new ApiError(400, '请填写正确的手机号格式');
+  if (!a.province) throw new ApiError(400, '请选择所在地区');
+  for (const k of ['province', 'city', 'district'] as const) if (length(a[k]) > 30) throw new ApiError(400, '所在地区有误');
+  if (!a.address) throw new ApiError(400, '请填写详细地址');
+  if (length(a.address) > DETAIL_MAX) throw new ApiError(400, `详细地址不能超过${DETAIL_MAX}个字`);
+  return a;
+}
+
+function own(ctx: Ctx<AddressState>, id: unknown): StoredAddress {
+  const a = ctx.state.addresses.find((x) => String(x.id) === String(id) && x.userId === ctx.user!.id);
+  if (!a) throw new ApiError(404, '地址不存在');
+  return a;
+}
+
+function bookOf(state: AddressState, userId: number): StoredAddress[] {
+  return state.addresses
+    .filter((a) => a.userId === userId)
+    .sort((a, b) => b.isDefault - a.isDefault || b.createdAt - a.createdAt || b.id - a.id);
+}
+
+/** A new default takes the mark from the others. */
+function markDefault(state: AddressState, chosen: StoredAddress): void {
+  if (chosen.isDefault !== 1) return;
+  for (const a of state.addresses) if (a.userId === chosen.userId && a !== chosen) a.isDefault = 0;
+}
+
+const shownAddress = ({ userId: _u, createdAt: _c, ...rest }: StoredAddress): UserAddress => rest;
+
+/** An address of a user's book, for another area (paying an auction order with an address id). */
+export function addressOfUser(state: AddressState, userId: number, id: unknown): UserAddress | undefined {
+  const a = state.addresses.find((x) => String(x.id) === String(id) && x.userId === userId);
+  return a && shownAddress(a);
+}
+
+export const address = defineArea({
+  name: 'address',
+  seed: (): AddressState => {
+    // Listed in the order of the samples: the earlier one counts as the newer.
+    const addresses = sampleAddressBooks.map((a, i) => ({ ...a, id: 8001 + i, createdAt: -i }));
+    return { addresses: structuredClone(addresses), nextId: 8001 + addresses.length };
+  },
+  routes: [
+    {
+      method: 'POST',
+      path: `${BASE}queryUserAddressList`,
+      auth: true,
+      handler: (ctx) => {
+        const page = paginate(bookOf(ctx.state, ctx.user!.id), pageArgs(ctx), 10);
+        return { ...page, records: page.records.map(shownAddress) };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${BASE}getUserAddressInfo`,
+      auth: true,
+      handler: (ctx) => shownAddress(own(ctx, ctx.query.id)),
+    },
+    {
+      method: 'POST',
+      path: `${BASE}userAddress/add`,
+      auth: true,
+      handler: (ctx) => {
+        const fields = fieldsOf(ctx.body);
+        const book = bookOf(ctx.state, ctx.user!.id);
+        if (book.length >= MAX_ADDRESSES) return reply(500, `最多保存${MAX_ADDRESSES}个收货地址`);
+        const a: StoredAddress = { ...fields, id: ctx.state.nextId++, userId: ctx.user!.id, createdAt: ctx.now() };
+        // The first address of a book is its default.
+        if (!book.length) a.isDefault = 1;
+        ctx.state.addresses.push(a);
+        markDefault(ctx.state, a);
+        return reply(200, '保存成功');
+      },
+    },
+    {
+      method: 'POST',
+      path: `${BASE}userAddress/edit`,
+      auth: true,
+      handler: (ctx) => {
+        const id = (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as { id?: unknown }).id : undefined) ?? '';
+        const a = own(ctx, id);
+        Object.assign(a, fieldsOf(ctx.body));
+        markDefault(ctx.state, a);
+        return reply(200, '保存成功');
+      },
+    },
+    {
+      method: 'GET',
+      path: `${BASE}userAddress/delete`,
+      auth: true,
+      handler: (ctx) => {
+        const a = own(ctx, ctx.query.id);
+        ctx.state.addresses.splice(ctx.state.addresses.indexOf(a), 1);
+        return reply(200, '删除成功');
+      },
+    },
+  ],
+});

@@ -1,0 +1,52 @@
+import type { ApiResponse, PageResult } from '@/api/types';
+import type { UserAddress } from '@/api/userAddress';
+import { sameId } from '@/utils/busy';
+
+// The one reading of the address book for every page that shows or picks an address: the
+// checkout, the address list and the auction order detail.
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The addresses of a good list answer; undefined when the answer is missing, refused or of another shape. */
+export function addressRecords(res: ApiResponse<PageResult<UserAddress>> | string | null | undefined): UserAddress[] | undefined {
+  if (!isRecord(res) || res.code !== 200 || !isRecord(res.result)) return undefined;
+  const records = (res.result as { records?: unknown }).records;
+  if (!Array.isArray(records)) return undefined;
+  return records.filter(isRecord) as unknown as UserAddress[];
+}
+
+/** Whether an address is marked as the default one ("1" from a link counts as 1). */
+export function isDefaultAddress(a: Partial<UserAddress> | null | undefined): boolean {
+  return a !== null && a !== undefined && String(a.isDefault) === '1';
+}
+
+/**
+ * The default address: the first record marked `isDefault` 1, or null. The one rule of the app,
+ * for the checkout and the auction order detail alike.
+ */
+export function defaultAddressOf(records: readonly UserAddress[] | null | undefined): UserAddress | null {
+  return records?.find(isDefaultAddress) ?? null;
+}
+
+/** The record with that id in the book, or null. */
+export function findAddress(records: readonly UserAddress[] | null | undefined, id: unknown): UserAddress | null {
+  return records?.find((a) => sameId(a.id, id)) ?? null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** Province, city, district and detail line, joined without separators. */
+export function fullAddress(a: Partial<UserAddress> | null | undefined): string {
+  if (!a) return '';
+  return `${text(a.province)}${text(a.city)}${text(a.district)}${text(a.address)}`;
+}
+
+/** As the address card shows it: the province is left out when it equals the city. */
+export function cardAddress(a: Partial<UserAddress> | null | undefined): string {
+  if (!a) return '';
+  const province = text(a.province) === text(a.city) ? '' : text(a.province);
+  return `${province}${text(a.city)}${text(a.district)}${text(a.address)}`;
+}
+
+/** A text field of a record, never "undefined" or "null". */
+export const shown = text;

@@ -1,0 +1,87 @@
+import { platform } from '@/platform';
+import { appOrderConfirm, payOrder } from '@/api/auction';
+import { ORDER_CANCEL_PATH, type Order } from '@/api/orders';
+import { globalRequest, pathId } from '@/api/request';
+import { isOk, messageOf, onRequestError, REQUEST_ERROR_TEXT, toastFailure } from '@/common/response';
+import { tip } from '@/common/tip';
+import { wxpay } from '@/pages/auction/utils/PayUrils';
+import { isAwaitingPayment } from './orderStatus';
+
+// The actions of a mall order, for its detail page and its card in the order centre. Each one
+// asks, sends, and says what happened; the caller decides where to go next. Callers run them
+// under their busy guard, so a second tap sends nothing while one runs.
+
+export type OrderRef = Pick<Order, 'id' | 'orderNo' | 'orderStatus'>;
+
+/**
+ * "取消订单": true once the backend answered (cancelled or refused: both told for 3000 ms, and the
+ * order lists told to reload); false when the user kept the order, or when no answer came (status
+ * 500 or no connection), so the order is left as it was.
+ */
+export async function cancelMallOrder(order: OrderRef): Promise<boolean> {
+  const answer = await tip.confirm('是否取消订单？', '提示', '取消订单', '不取消');
+  if (!answer.confirm) return false;
+  const wasUnpaid = isAwaitingPayment(order.orderStatus);
+  tip.loading();
+  let res: Awaited<ReturnType<typeof globalRequest>>;
+  try {
+    res = await globalRequest(`${ORDER_CANCEL_PATH}${pathId(order.id)}`, 'DELETE');
+  } catch (e) {
+    onRequestError(e);
+    return false;
+  }
+  tip.loaded();
+  if (res === undefined) return false;
+  platform.events.emit('orderRefresh', '');
+  if (isOk(res)) {
+    tip.toast(wasUnpaid ? '您没完成订单支付，并取消订单' : '您已取消订单，我们将在24小时内退还您的支付款，请留意微信退款信息。', 3000);
+  } else {
+    tip.toast(messageOf(res) || REQUEST_ERROR_TEXT, 3000);
+  }
+  return true;
+}
+
+/** "去支付": a new pay record of the order, paid in the wallet; true only when the wallet reports it paid. */
+export async function payMallOrderAgain(order: OrderRef): Promise<boolean> {
+  tip.loading();
+  let res: Awaited<ReturnType<typeof payOrder>>;
+  try {
+    res = await payOrder({ data: { id: order.id, orderNo: order.orderNo } });
+  } catch (e) {
+    onRequestError(e);
+    return false;
+  }
+  tip.loaded();
+  if (res === undefined) return false;
+  if (!isOk(res)) {
+    toastFailure(res);
+    return false;
+  }
+  const result = res.result;
+  // A failed or cancelled payment says nothing: the order simply stays unpaid.
+  return new Promise<boolean>((resolve) => {
+    void wxpay({ resq: result, onSucceed: () => resolve(true), onError: () => resolve(false) });
+  });
+}
+
+/** "确认收货": true once the backend took it. */
+export async function confirmMallReceipt(order: OrderRef): Promise<boolean> {
+  const answer = await tip.confirm('为了保证您的权益请收到商品确认无误后再确认收货？');
+  if (!answer.confirm) return false;
+  tip.loading();
+  let res: Awaited<ReturnType<typeof appOrderConfirm>>;
+  try {
+    res = await appOrderConfirm({ data: { orderId: order.id, orderNo: order.orderNo } });
+  } catch (e) {
+    onRequestError(e);
+    return false;
+  }
+  tip.loaded();
+  if (res === undefined) return false;
+  if (!isOk(res)) {
+    toastFailure(res);
+    return false;
+  }
+  tip.toast('订单已完结');
+  return true;
+}
