@@ -45,15 +45,37 @@ export interface Route<S> {
   handler(ctx: Ctx<S>): unknown;
 }
 
+/** What a test door of an area gets: the JSON body as a record, the area's state and the backend. */
+export interface DoorCtx<S> {
+  body: Record<string, unknown>;
+  state: S;
+  db: Db;
+  settings: BackendSettings;
+  now(): number;
+}
+
+/** A test door; declared as a method so an area's door fits the list of all areas, as handlers do. */
+export type TestDoor<S> = { door(ctx: DoorCtx<S>): unknown }['door'];
+
 export interface Area<S> {
   name: string;
   /** A fresh copy of the sample state; called at start and on every reset. */
   seed(): S;
   routes: Route<S>[];
+  /**
+   * Doors for tests only, served as POST /__test/<name> under the same origin rule as the built-in
+   * ones; a door answers like a handler (a result, a `reply(...)`, or a thrown `ApiError`).
+   */
+  testDoors?: Record<string, TestDoor<S>>;
 }
 
 /** The state type comes from `seed`, so handlers see it typed. */
-export function defineArea<S>(area: { name: string; seed(): S; routes: Route<NoInfer<S>>[] }): Area<S> {
+export function defineArea<S>(area: {
+  name: string;
+  seed(): S;
+  routes: Route<NoInfer<S>>[];
+  testDoors?: Record<string, TestDoor<NoInfer<S>>>;
+}): Area<S> {
   return area;
 }
 
@@ -92,6 +114,10 @@ export class ApiError extends Error {
     super(message);
   }
 }
+
+/** The answer is lost on the way: the connection is cut and nothing is sent (faults a test door asks for). */
+export class Drop {}
+export const DROP = new Drop();
 
 /** A non-JSON answer (pictures). */
 export class Raw {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Area } from './core';
 import { sampleUsers, type User } from './data/users';
+import { sampleArtists } from './data/home';
 
 export type { User };
 
@@ -44,7 +45,8 @@ export class Db {
   userByMobile(mobile: string): User {
     let user = this.users.find((u) => u.mobile === mobile);
     if (!user) {
-      const id = Math.max(0, ...this.users.map((u) => u.id)) + 1;
+      // Above the sample artists too: a new account must not take over one of their works or spaces.
+      const id = Math.max(0, ...this.users.map((u) => u.id), ...sampleArtists.map((a) => a.id)) + 1;
       user = {
         id,
         nickname: `用户${mobile.slice(-4)}`,

@@ -1,7 +1,7 @@
 // The local backend: table-driven endpoints under the app's service prefixes.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiError, envelope, loginReply, Raw, Reply, SESSION_COOKIE, type Area, type Ctx, type Method, type Route } from './core';
+import { ApiError, Drop, envelope, loginReply, Raw, Reply, SESSION_COOKIE, type Area, type Ctx, type Method, type Route } from './core';
 import { Db, publicUser } from './db';
 import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
 import { areas as defaultAreas } from './routes';
@@ -166,7 +166,8 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   }
 
   function sendResult(res: ServerResponse, value: unknown): void {
-    if (value instanceof Raw) res.writeHead(value.status, value.headers).end(value.body);
+    if (value instanceof Drop) res.destroy();
+    else if (value instanceof Raw) res.writeHead(value.status, value.headers).end(value.body);
     else if (value instanceof Reply) sendJson(res, value.status, value.code, value.message, value.result, value.headers);
     else sendJson(res, 200, 200, '操作成功', value ?? null);
   }
@@ -190,6 +191,15 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
       Object.assign(settings, structuredClone(Object.fromEntries(picked)));
       return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
+    }
+    const area = areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
+    if (area) {
+      try {
+        return sendResult(res, await area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now }));
+      } catch (e) {
+        if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
+        throw e;
+      }
     }
     return sendJson(res, 404, 404, '接口不存在');
   }

@@ -9,10 +9,17 @@ export const sampleBanners = [
   { pictureUrl: pic('banner-4', '书画公益行', 45, 750, 360), linkUrl: '', content: '书画公益行' },
 ];
 
+// The video service (routes/gallery.ts) draws the first frame of "/vrnk-server-platform/videos/<name>.mp4"
+// from the picture "video-<name>"; the videos themselves are not here.
+const galleryVideo = (id: number, hue: number) => {
+  pic(`video-artist-${id}`, '个人艺术馆 · 导览', hue, 750, 422);
+  return `/vrnk-server-platform/videos/artist-${id}.mp4`;
+};
+
 const artistPictures = (id: number, hue: number) => ({
   galleryId: 100 + id,
   galleryCover: pic(`gallery-${id}`, '个人画廊', hue, 600, 400),
-  videoUrl: '',
+  videoUrl: galleryVideo(id, hue),
   worksList: [1, 2, 3].map((n) => ({ coverUrl: pic(`works-${id}-${n}`, `作品${n}`, (hue + n * 25) % 360) })),
 });
 

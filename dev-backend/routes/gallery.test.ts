@@ -5,6 +5,8 @@ import * as userApi from '@/api/user';
 import * as worksApi from '@/api/userWorks';
 import { backendInProcess } from '../testing';
 import { STAND_IN_HALL } from './gallery';
+import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
+import type { PayParams } from '@/api/auction';
 
 const served = backendInProcess();
 const { backend, storage, useToken } = served;
@@ -14,6 +16,16 @@ function logIn(mobile = '13800138000') {
   const user = backend.db.userByMobile(mobile);
   useToken(backend.db.issueToken(user));
   return user;
+}
+
+/** What the simulated wallet sends to the stand-in pay provider. */
+async function wallet(action: 'query' | 'confirm', orderInfo: unknown) {
+  const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ provider: 'wxpay', orderInfo }),
+  });
+  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
 }
 
 const ids = (rows: { id: unknown }[] | undefined) => (rows ?? []).map((r) => r.id);
@@ -97,15 +109,40 @@ describe('personal gallery application', () => {
     expect((await galleryApi.getArtGalleryApply({}))!.result).toMatchObject({ id: apply.id, brief: '山水与书法', templateId: '2' });
   });
 
-  it('sells a template once: the second order costs nothing', async () => {
+  it('sells a template through the pay provider: bought once paid, and only once', async () => {
     logIn();
+    const bought = async (id: number) => (await galleryApi.queryGalleryTemplateList({}))!.result.find((t) => t.id === id)?.isBuy;
     const first = await galleryApi.payGalleyTemplate({ params: { templateId: 2, payChannel: 0 } });
-    expect(first!.result).toMatchObject({ order: { amount: 199 }, pay: { packageValue: 'Sign=WXPay' } });
-    expect((await galleryApi.queryGalleryTemplateList({}))!.result.find((t) => t.id === 2)).toMatchObject({ isBuy: true });
-    expect((await galleryApi.payGalleyTemplate({ params: { templateId: 2, payChannel: 0 } }))!.result).toMatchObject({
-      order: { amount: 0 },
+    expect(first!.result).toMatchObject({ order: { amount: 199, templateId: 2 } });
+    // Asked for but not paid: not bought yet, and the wallet is shown what it is for.
+    expect(await bought(2)).toBe(false);
+    const info = wxOrderInfo(first!.result.pay as PayParams);
+    if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);
+    expect(await wallet('query', info)).toMatchObject({ code: 200, result: { amount: 199 } });
+    expect(await wallet('confirm', info)).toMatchObject({ code: 200 });
+    expect(await bought(2)).toBe(true);
+    expect(await bought(3)).toBe(false);
+    expect(await galleryApi.payGalleyTemplate({ params: { templateId: 2, payChannel: 0 } })).toMatchObject({
+      code: 500,
+      message: '该模板已购买',
     });
+    expect(await galleryApi.payGalleyTemplate({ params: { templateId: 1, payChannel: 0 } })).toMatchObject({ code: 500 });
     expect(await galleryApi.payGalleyTemplate({ params: { templateId: 9, payChannel: 0 } })).toMatchObject({ code: 404 });
+  });
+
+  it('a pay record asked for again makes the older one void', async () => {
+    logIn();
+    const pay = async () => {
+      const res = await galleryApi.payGalleyTemplate({ params: { templateId: 3, payChannel: 0 } });
+      const info = wxOrderInfo(res!.result.pay as PayParams);
+      if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);
+      return info;
+    };
+    const older = await pay();
+    const newer = await pay();
+    expect(await wallet('confirm', older)).toMatchObject({ code: 400 });
+    expect(await wallet('confirm', newer)).toMatchObject({ code: 200 });
+    expect(await wallet('confirm', newer)).toMatchObject({ code: 400 });
   });
 });
 
@@ -155,6 +192,25 @@ describe('works and series', () => {
     expect(await worksApi.updateWorksTag({ data: update })).toMatchObject({ code: 400 });
     expect(await worksApi.updateWorksTag({ data: { ...update, id: tag.id } })).toMatchObject({ code: 200 });
     expect((await worksApi.getWorksTagAndList({ params: { worksTagId: tag.id } }))!.result.title).toBe('改过');
+  });
+
+  it('lists every own work as an entry holding itself, published ones alone with status 1', async () => {
+    logIn();
+    const works = (await worksApi.queryUserWorksList({}))!.result;
+    const entries = (await worksApi.queryUserWorksTagList({ params: { status: 1 } }))!.result;
+    expect(entries.map((e) => e.id)).toEqual(works.map((w) => w.id));
+    expect(entries[0].worksList.map((w) => w.id)).toEqual([works[0].id]);
+    expect(entries[0]).toMatchObject({ coverUrl: works[0].coverUrl, user: { nickname: '林清远' } });
+    const made = await worksApi.createWork({ data: { ...body, id: '' } });
+    const id = (made!.result as { id: number }).id;
+    expect((await worksApi.queryUserWorksTagList({ params: { status: 0 } }))!.result[0].id).toBe(id);
+  });
+
+  it('a new account starts with no works of anyone else', async () => {
+    logIn('13600136000');
+    expect((await worksApi.queryUserWorksList({}))!.result).toEqual([]);
+    expect((await worksApi.querySeriesWorksList({ params: { pageNo: 1, pageSize: 20 } }))!.result.records).toEqual([]);
+    expect((await worksApi.queryUserWorksTagList({ params: { status: 1 } }))!.result).toEqual([]);
   });
 
   it('needs a login for own works', async () => {

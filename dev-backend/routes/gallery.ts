@@ -8,6 +8,9 @@ import { pictureSvg } from '../data/pictures';
 import { sampleApps, sampleGalleries, sampleTemplates, VIDEO_PREFIX, type SampleGallery } from '../data/gallery';
 import { user as userArea } from './user';
 import { works as worksArea, workRecord } from './userWorks';
+import { tradeOf, type TradeState } from './trade';
+import { newPrepayId, payRecord } from '../payRecord';
+import { wallDigits } from '../wallClock';
 
 const BASE = '/vrnk-server-admin/api/v1/appGallery/';
 /** The stand-in for the hall pages of the share-page address (see the README). */
@@ -26,8 +29,6 @@ interface Apply {
 
 interface GalleryState {
   galleries: SampleGallery[];
-  /** [userId, templateId] */
-  bought: [number, number][];
   applies: Apply[];
   submissions: { userId: number; galleryId: number; worksIds: number[]; time: number }[];
   nextApplyId: number;
@@ -37,12 +38,18 @@ interface GalleryState {
 function seed(): GalleryState {
   return {
     galleries: structuredClone(sampleGalleries),
-    bought: [],
     applies: [],
     submissions: [],
     nextApplyId: 1,
     nextOrderId: 1,
   };
+}
+
+const TEMPLATE_NAMES: Record<number, string> = { 1: '简约白墙', 2: '中式园林', 3: '现代展馆' };
+
+/** Bought: a template prepay of the user that the pay provider reported paid. */
+function templateBought(state: TradeState, userId: number, templateId: number): boolean {
+  return state.prepays.some((p) => p.kind === 'template' && p.status === 'paid' && p.userId === userId && p.templateId === templateId);
 }
 
 function fields(body: unknown): Record<string, unknown> {
@@ -191,39 +198,40 @@ export const gallery = defineArea({
       method: 'GET',
       path: `${BASE}queryGalleryTemplateList`,
       auth: true,
-      handler: (ctx) =>
-        sampleTemplates.map((t) => ({ ...t, isBuy: ctx.state.bought.some(([u, id]) => u === ctx.user!.id && id === t.id) })),
+      handler: (ctx) => {
+        const state = tradeOf(ctx);
+        return sampleTemplates.map((t) => ({ ...t, isBuy: templateBought(state, ctx.user!.id, t.id) }));
+      },
     },
     {
       method: 'POST',
       path: `${BASE}payGalleyTemplate`,
       auth: true,
+      // The template is bought once the pay provider reports the payment (see paySim), not before.
       handler: (ctx) => {
         const t = sampleTemplates.find((x) => String(x.id) === ctx.query.templateId);
         if (!t) return reply(404, '模板不存在');
-        const payChannel = Number(ctx.query.payChannel ?? 0);
+        const state = tradeOf(ctx);
         const me = ctx.user!.id;
-        const had = ctx.state.bought.some(([u, id]) => u === me && id === t.id);
-        const amount = had ? 0 : t.salePrice;
-        // The wallet's answer is simulated; the template counts as bought once the order stands.
-        if (!had) ctx.state.bought.push([me, t.id]);
+        if (templateBought(state, me, t.id)) return reply(500, '该模板已购买');
+        if (!(t.salePrice > 0)) return reply(500, '该模板免费，无需购买');
+        // An older unpaid pay record of the same template no longer pays.
+        for (const p of state.prepays)
+          if (p.kind === 'template' && p.userId === me && p.templateId === t.id && p.status === 'open') p.status = 'closed';
         const orderId = ctx.state.nextOrderId++;
-        const nonce = `${me}${orderId}${ctx.now()}`.slice(-16);
-        return {
-          order: { id: orderId, orderNo: `GT${ctx.now()}${orderId}`, amount, templateId: t.id },
-          pay:
-            payChannel === 0
-              ? {
-                  appId: 'wx-dev-app',
-                  partnerId: 'dev-partner',
-                  prepayId: `dev-prepay-${orderId}`,
-                  packageValue: 'Sign=WXPay',
-                  nonceStr: nonce,
-                  timeStamp: String(Math.floor(ctx.now() / 1000)),
-                  sign: 'dev-sign',
-                }
-              : { body: `dev-alipay-order-${orderId}` },
-        };
+        const orderNo = `GT${wallDigits(ctx.now())}${String(orderId).padStart(4, '0')}`;
+        const id = newPrepayId();
+        state.prepays.push({
+          id,
+          userId: me,
+          kind: 'template',
+          templateId: t.id,
+          amount: t.salePrice,
+          description: `个人艺术馆模板 · ${TEMPLATE_NAMES[t.id] ?? `模板${t.id}`}`,
+          orderNo,
+          status: 'open',
+        });
+        return { order: { id: orderId, orderNo, amount: t.salePrice, templateId: t.id }, pay: payRecord(id, ctx.now()) };
       },
     },
     {

@@ -16,6 +16,7 @@ import { orders } from './orders';
 import { paySim } from './paySim';
 import { suction } from './suction';
 import { works } from './userWorks';
+import { game } from './game';
 
 // One area per line, so areas added side by side merge without a conflict.
 export const areas: Area<unknown>[] = [
@@ -35,4 +36,5 @@ export const areas: Area<unknown>[] = [
   paySim,
   suction,
   information,
+  game,
 ];

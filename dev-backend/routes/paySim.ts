@@ -4,6 +4,7 @@
 import { ApiError, defineArea, reply, type Ctx } from '../core';
 import { verifiedPrepayId } from '../payRecord';
 import { lotById, markOrderPaid, tradeOf, type Prepay, type TradeState } from './trade';
+import { checkGameFee, markGameFeePaid } from './game';
 
 const BASE = '/vrnk-server-paysim/prepay/';
 const PAYEE = 'Marivel（本地开发后台）';
@@ -21,6 +22,13 @@ function openPrepay(ctx: Ctx<unknown>): { state: TradeState; prepay: Prepay } {
     const order = state.orders.find((o) => o.id === prepay.orderId);
     if (!order || order.orderStatus !== 0)
       throw new ApiError(400, order?.orderStatus === 6 ? '订单已超时，无法支付' : '订单状态已变更，无法支付');
+  } else if (prepay.kind === 'template') {
+    const paid = state.prepays.some(
+      (p) => p.kind === 'template' && p.status === 'paid' && p.userId === prepay.userId && p.templateId === prepay.templateId,
+    );
+    if (paid) throw new ApiError(400, '该模板已购买');
+  } else if (prepay.kind === 'gameFee') {
+    checkGameFee(ctx, prepay);
   } else {
     const lot = lotById(state, prepay.lotId);
     if (!lot || lot.isEnd) throw new ApiError(400, '拍卖已结束，无法缴纳保证金');
@@ -59,7 +67,10 @@ export const paySim = defineArea({
             state.orders.find((o) => o.id === prepay.orderId)!,
             now,
           );
-        else state.deposits.push({ lotId: prepay.lotId!, userId: prepay.userId, amount: prepay.amount, paidAt: now, backStatus: 0 });
+        else if (prepay.kind === 'gameFee') markGameFeePaid(ctx, prepay, now);
+        // A template counts as bought by its paid prepay alone.
+        else if (prepay.kind === 'deposit')
+          state.deposits.push({ lotId: prepay.lotId!, userId: prepay.userId, amount: prepay.amount, paidAt: now, backStatus: 0 });
         return reply(200, '支付成功', { paid: true });
       },
     },

@@ -86,9 +86,13 @@ export interface StoredOrder {
 export interface Prepay {
   id: string;
   userId: number;
-  kind: 'order' | 'deposit';
+  kind: 'order' | 'deposit' | 'template' | 'gameFee';
   orderId?: number;
   lotId?: number;
+  /** A personal-gallery template (kind 'template'): bought once this is paid. */
+  templateId?: number;
+  /** A competition entry (kind 'gameFee'): listed once this is paid. */
+  entryId?: number;
   amount: number;
   description: string;
   orderNo: string;

@@ -111,11 +111,15 @@ export const works = defineArea({
       method: 'POST',
       path: `${BASE}queryUserWorksTagList`,
       auth: true,
-      // status 1: published series only; any other value or none: all of them.
+      // The own works, each as an entry holding itself as its one work: what the series form offers,
+      // and what the application counts as published. status 1: published ones only; else all.
       handler: (ctx) =>
-        ctx.state.tags
-          .filter((t) => t.userId === ctx.user!.id && (ctx.query.status === '1' ? t.worksTagStatus === 1 : true))
-          .map((t) => tagRecord(ctx, t)),
+        ctx.state.works
+          .filter((w) => w.userId === ctx.user!.id && (ctx.query.status === '1' ? w.worksTagStatus === 1 : true))
+          .map((w) => {
+            const rec = workRecord(ctx, w);
+            return { ...rec, worksList: [rec] };
+          }),
     },
     {
       method: 'POST',

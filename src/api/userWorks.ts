@@ -53,6 +53,8 @@ export interface WorkBody {
 
 /** The body of `createSeriesWorks` and `updateWorksTag`. */
 export interface SeriesBody {
+  /** A change names the series it changes. */
+  id?: number | string;
   /** The chosen records, each with `id` null. */
   worksList: (Omit<WorksInfo, 'id'> & { id: null })[];
   title: string;

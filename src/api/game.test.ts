@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, type HttpRequest } from '@/platform';
+import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { settings } from '@/config';
+import type { RequestOptions } from './types';
+import * as game from './game';
+
+const G = `${settings.apiUrl}/vrnk-server-admin/api/v1/appGame/`;
+
+let sent: HttpRequest[];
+beforeEach(() => {
+  freshPlatform();
+  const backend = answeringHttp();
+  sent = backend.sent;
+  installPlatform({ http: backend.http });
+});
+
+type Row = [name: string, options: RequestOptions, method: string, url: string, body: string | undefined];
+const form = { name: '林清远', mobile: '13800138000', gameId: 601, payChannel: 0, works: { id: 7001, title: '秋山' } };
+
+const rows: Row[] = [
+  ['queryGamePage', { params: { pageNo: 1, pageSize: 20 } }, 'POST', `${G}queryGamePage?pageNo=1&pageSize=20`, '{}'],
+  ['getGameDetail', { params: { gameId: 601 } }, 'GET', `${G}getGameDetail?gameId=601`, undefined],
+  ['queryGameArtList', { params: { gameId: 601, pageSize: 999 } }, 'GET', `${G}queryGameArtList?gameId=601&pageSize=999`, undefined],
+  ['queryGameWorksPage', { params: { gameId: 601, name: '' } }, 'POST', `${G}queryGameWorksPage?gameId=601&name=`, '{}'],
+  ['queryGameAwardList', { params: { gameId: 601 } }, 'GET', `${G}queryGameAwardList?gameId=601`, undefined],
+  ['queryGameAwardWorks', { params: { gameId: '6&x=1' } }, 'GET', `${G}queryGameAwardWorks?gameId=6%26x%3D1`, undefined],
+  ['gameWorksVote', { params: { gameWorksId: 9001, gameId: 602 } }, 'GET', `${G}gameWorksVote?gameWorksId=9001&gameId=602`, undefined],
+  ['queryUserGameWorks', { params: { gameId: 601 } }, 'GET', `${G}queryUserGameWorks?gameId=601`, undefined],
+  ['gameWorksApply', { data: form }, 'POST', `${G}gameWorksApply`, JSON.stringify(form)],
+];
+
+describe('api/game', () => {
+  it('has exactly the endpoints of its area', () => {
+    const names = Object.entries(game)
+      .filter(([, v]) => typeof v === 'function')
+      .map(([k]) => k);
+    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+  });
+
+  it.each(rows)('%s sends its options where they belong: %j → %s %s', async (name, options, method, url, body) => {
+    await (game as unknown as Record<string, (o: RequestOptions) => Promise<unknown>>)[name](options);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method, url });
+    expect(sent[0].body).toBe(body);
+  });
+});
