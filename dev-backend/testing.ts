@@ -66,6 +66,15 @@ export function backendInProcess(opts: BackendOptions = {}) {
       return base;
     },
     useToken,
+    /** What the simulated wallet sends to the stand-in pay provider: ask about a pay record, or pay it. */
+    async wallet(action: 'query' | 'confirm', orderInfo: unknown, provider = 'wxpay') {
+      const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ provider, orderInfo }),
+      });
+      return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
+    },
     /** Log a phone number in through the test door (user 1 is 13800138000) and keep its token for the app. */
     async logIn(mobile = '13800138000'): Promise<TestLogin> {
       const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile }) });

@@ -9,23 +9,13 @@ import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
 import type { PayParams } from '@/api/auction';
 
 const served = backendInProcess();
-const { backend, storage, useToken } = served;
+const { backend, storage, useToken, wallet } = served;
 
 /** Log a phone number in through the backend's own door (user 1 is 13800138000). */
 function logIn(mobile = '13800138000') {
   const user = backend.db.userByMobile(mobile);
   useToken(backend.db.issueToken(user));
   return user;
-}
-
-/** What the simulated wallet sends to the stand-in pay provider. */
-async function wallet(action: 'query' | 'confirm', orderInfo: unknown) {
-  const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo }),
-  });
-  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
 }
 
 const ids = (rows: { id: unknown }[] | undefined) => (rows ?? []).map((r) => r.id);

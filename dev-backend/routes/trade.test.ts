@@ -17,7 +17,7 @@ const MIN = 60_000;
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
 const served = backendInProcess({ now: () => clock });
-const logInAs = served.logIn;
+const { logIn: logInAs, wallet } = served;
 
 beforeEach(() => {
   clock = START;
@@ -25,15 +25,6 @@ beforeEach(() => {
 
 const asLin = () => logInAs('13800138000');
 
-/** What the simulated wallet sends to the stand-in pay provider. */
-async function wallet(action: 'query' | 'confirm', orderInfo: unknown, provider = 'wxpay') {
-  const res = await fetch(`${served.base}/vrnk-server-paysim/prepay/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  });
-  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
-}
 const fieldsOf = (pay: PayParams) => {
   const info = wxOrderInfo(pay);
   if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);
