@@ -84,6 +84,8 @@ const layers = vantLayers(dirname(createRequire(import.meta.url).resolve('vant/e
 
 export default defineConfig({
   plugins: [vue(), layers.html],
+  // Every component is written with <script setup>: the options API and the production devtools hooks stay out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [layers.postcss, rpx()] } },
   server: {
@@ -95,9 +97,12 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    // Cascade layers already ask for Chrome 99 / Safari 15.4, which run ES2022 as written.
+    target: 'es2022',
     // The bench reads which chunks the first screen loads from the manifest.
     manifest: true,
+    // Browsers without module preloading still load every chunk; they only lose the head start.
+    modulePreload: { polyfill: false },
     // The region table is one lazy chunk of its own; it is large by nature.
     chunkSizeWarningLimit: 600,
   },

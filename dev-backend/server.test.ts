@@ -3,10 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings as appSettings } from '@/config';
 import { globalRequest, pathId } from '@/api/request';
 import { $api } from '@/api';
@@ -15,6 +12,7 @@ import { signature } from '@/api/sign';
 import { defineArea, paginate, type Area } from './core';
 import { areas } from './routes';
 import { createBackend, type Backend } from './server';
+import { backendInProcess } from './testing';
 
 const probe = defineArea({
   name: 'probe',
@@ -42,51 +40,20 @@ const probe = defineArea({
   ],
 });
 
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
-
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-
-beforeAll(async () => {
-  backend = createBackend({ areas: [...areas, probe as Area<unknown>], settings: { signKey: appSettings.signKey } });
-  base = (await backend.listen(0)).url;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
-
-let storage: ReturnType<typeof memoryStorage>;
-beforeEach(() => {
-  backend.reset();
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
-  appSettings.apiUrl = base;
-});
-afterEach(() => {
-  appSettings.apiUrl = apiUrl;
-});
+const served = backendInProcess({ areas: [...areas, probe as Area<unknown>] });
+const { backend, useToken } = served;
+const login = served.logIn;
 
 const post = (path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-
-async function login(mobile = '13800138000') {
-  const res = (await post('/__test/login', { mobile })) as { result: { token: string; userInfo: { id: number } } };
-  storage.set('token', res.result.token);
-  storage.set('expires_in', Date.now() + 86400000);
-  return res.result;
-}
+  fetch(served.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) =>
+    r.json(),
+  );
 
 /** A GET the way the app sends it, with a chosen sign. */
 function rawGet(path: string, sign: string, extra: Record<string, string> = {}) {
-  return fetch(base + path, { headers: { 'Content-Type': 'application/json', 'X-Sign': sign, 'X-TIMESTAMP': '20240101000000', ...extra } });
+  return fetch(served.base + path, {
+    headers: { 'Content-Type': 'application/json', 'X-Sign': sign, 'X-TIMESTAMP': '20240101000000', ...extra },
+  });
 }
 
 describe('the backend accepts what the app signs and reads the same texts', () => {
@@ -171,7 +138,7 @@ describe('the sign check', () => {
 
   it('refuses a body changed after signing', async () => {
     const sign = signature('/vrnk-server-admin/api/v1/appIndex/queryRecWorksPage', { pageSize: 20 }, appSettings.signKey);
-    const res = await fetch(`${base}/vrnk-server-admin/api/v1/appIndex/queryRecWorksPage`, {
+    const res = await fetch(`${served.base}/vrnk-server-admin/api/v1/appIndex/queryRecWorksPage`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Sign': sign },
       body: '{"pageSize":21}',
@@ -183,8 +150,7 @@ describe('the sign check', () => {
 describe('login', () => {
   it('answers 401 without a token, with an unknown one, and after a reset', async () => {
     await expect(globalRequest('/vrnk-server-probe/mine', 'GET')).resolves.toMatchObject({ code: 401, message: '请先登录' });
-    storage.set('token', 'not-ours');
-    storage.set('expires_in', Date.now() + 86400000);
+    useToken('not-ours');
     await expect(globalRequest('/vrnk-server-probe/mine', 'GET')).resolves.toMatchObject({ code: 401, message: '登录已失效，请重新登录' });
 
     const { userInfo } = await login();
@@ -254,14 +220,14 @@ describe('frame endpoints', () => {
 
   it('draws the sample pictures the records name', async () => {
     const banners = await $api.queryBannerList({ params: { type: 0 } });
-    const res = await fetch(base + banners!.result[0].pictureUrl);
+    const res = await fetch(served.base + banners!.result[0].pictureUrl);
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await res.text()).toContain('春山雅集');
-    expect((await fetch(`${base}/vrnk-server-platform/files/nothing.svg`)).status).toBe(404);
+    expect((await fetch(`${served.base}/vrnk-server-platform/files/nothing.svg`)).status).toBe(404);
   });
 
   it('answers a failing handler with status 500 and a message', async () => {
-    const res = await fetch(`${base}/vrnk-server-probe/boom`, {
+    const res = await fetch(`${served.base}/vrnk-server-probe/boom`, {
       headers: { 'X-Sign': signature('/vrnk-server-probe/boom', {}, appSettings.signKey) },
     });
     expect(res.status).toBe(500);
@@ -269,7 +235,7 @@ describe('frame endpoints', () => {
   });
 
   it('answers an unknown endpoint with 404', async () => {
-    const res = await fetch(`${base}/vrnk-server-admin/nothing`);
+    const res = await fetch(`${served.base}/vrnk-server-admin/nothing`);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ code: 404 });
   });
@@ -304,7 +270,7 @@ describe('version check and the test doors', () => {
     const form = new FormData();
     form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
     const { token } = await login();
-    const upload = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload/`, {
+    const upload = await fetch(`${served.base}/vrnk-server-admin/api/v2/appBack/upload/`, {
       method: 'POST',
       headers: { 'X-Access-Token': token },
       body: form,
@@ -314,7 +280,7 @@ describe('version check and the test doors', () => {
       result: string;
     };
     expect(up.code).toBe(200);
-    expect(up.result.startsWith(`${base}/`)).toBe(true);
+    expect(up.result.startsWith(`${served.base}/`)).toBe(true);
     const stored = await fetch(up.result);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await stored.arrayBuffer()).equals(png)).toBe(true);
@@ -330,7 +296,7 @@ describe('version check and the test doors', () => {
       'x.svg',
     );
     const { token } = await login();
-    const res = await fetch(`${base}/vrnk-server-admin/api/v2/appBack/upload`, {
+    const res = await fetch(`${served.base}/vrnk-server-admin/api/v2/appBack/upload`, {
       method: 'POST',
       headers: { 'X-Access-Token': token },
       body: form,

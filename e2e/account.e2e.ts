@@ -355,15 +355,15 @@ test.describe('messages, chat and people', () => {
     await page.goto('/pages/member/browsingRecord?type=0&userId=1');
     const list = layer(app, 'pages/member/browsingRecord');
     await expect(app.title()).toHaveText('粉丝');
-    await expect(list.locator('.artist-row__name')).toHaveText(['苏墨', '周砚秋']);
+    await expect(list.locator('.u-artist-item__name')).toHaveText(['苏墨', '周砚秋']);
     await shot(page, 'browsingRecord');
-    await list.locator('.artist-row').first().tap();
+    await list.locator('.u-artist-item__head').first().tap();
     await expect(page).toHaveURL(/\/pages\/gallery\/galleryPerson\?userId=2$/);
     await expect(page.locator('[data-page="pages/gallery/galleryPerson"]')).toHaveCount(1);
 
     await page.goto('/pages/member/browsingRecord?type=2&userId=1');
     await expect(app.title()).toHaveText('观展列表');
-    await expect(layer(app, 'pages/member/browsingRecord').locator('.artist-row')).toHaveCount(3);
+    await expect(layer(app, 'pages/member/browsingRecord').locator('.u-artist-item')).toHaveCount(3);
     await page.goto('/pages/member/browsingRecord?type=1&userId=4');
     await expect(app.title()).toHaveText('关注');
     await expect(layer(app, 'pages/member/browsingRecord').locator('.u-empty')).toBeVisible();

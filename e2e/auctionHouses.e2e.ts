@@ -1,24 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { test, expect, App } from './fixtures';
+import { test, expect, App, consoleErrors, pageOf, shot } from './fixtures';
 
-/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, path: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path });
-}
-
-const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const ENTRY = 'pages/auction/auction';
 const TOPIC = 'pages/auction/auctionTopic';
 const DETAIL = 'pages/auction/auctionDetail';

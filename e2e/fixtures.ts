@@ -27,6 +27,26 @@ export const test = base.extend<{ app: App }, { backendUrl: string }>({
 });
 export { expect };
 
+/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** A screenshot once the page transitions have ended (endless animations, like a spinner, aside). */
+export async function shot(page: Page, path: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path });
+}
+
+/** The layer of one page in the stack, by its path ("pages/store/goodsInfo"). */
+export const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
+
 export class App {
   constructor(readonly page: Page) {}
 

@@ -19,7 +19,7 @@ test('the app opens on the Home tab, and each tab shows when tapped', async ({ a
   await expect(app.tab('商城')).toHaveCSS('color', GREY);
   await expect(page.locator('.mv-bar__image')).toHaveAttribute('alt', 'Marivel');
   // The Home tab shows the answer of a signed request: the banners of the local backend.
-  await expect(page.getByRole('button', { name: '春山雅集' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '春山雅集', exact: true })).toBeVisible();
 });
 
 test('"我的" without a login opens the login page', async ({ app, page }) => {

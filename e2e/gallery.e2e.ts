@@ -1,16 +1,7 @@
-import { test, expect, type App } from './fixtures';
+import { test, expect, consoleErrors as watchConsole, type App } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const GALLERY = '[data-page="pages/gallery/authGallery"]';
-
-/** Console errors of the app itself; a failed resource load is the browser reporting an answer we provoked. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
 
 /** Pages slide in; the picture is taken once they stand still. */
 async function settleForScreenshot(page: Page) {

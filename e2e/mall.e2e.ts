@@ -1,22 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, consoleErrors, pageOf, shot } from './fixtures';
 
-/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, path: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
-
-const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 /** The cards of a two-column search result in list order (1st left, 2nd right, 3rd left ...). */
 async function inListOrder(columns: Locator, card: string): Promise<string[]> {
   const [left, right] = await Promise.all([columns.nth(0).locator(card).allTextContents(), columns.nth(1).locator(card).allTextContents()]);

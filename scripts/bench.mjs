@@ -1,13 +1,20 @@
 // `npm run bench`: builds the app and reports the gzip size of what the first screen (the Home tab)
 // loads, and of the largest page chunk; then, in a headless browser against the local backend, how
 // far the live lot page's clock strays from the backend's over one minute with the browser's clock
-// set off (`--no-browser` skips that). Budgets are reported, not enforced.
+// set off, and a Lighthouse mobile run of the Home tab, served compressed with the local backend
+// answering. Budgets are reported, not enforced.
+//   --no-build        use the build in dist/ as it is
+//   --no-browser      sizes only
+//   --no-lighthouse   no Lighthouse run
+//   --runs <n>        Lighthouse runs (default 3); the machine is shared, so the median run is shown
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = { firstJs: 60, firstCss: 25, page: 40 };
+const BUDGET = { firstJs: 60, firstCss: 25, page: 40, score: 98 };
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -42,6 +49,8 @@ const line = (label, size, budget) =>
   console.log(`${label.padEnd(34)} ${kb(size).padStart(9)}  (budget ${budget} KB${size > budget * 1024 ? ', OVER' : ''})`);
 console.log('gzip sizes');
 line('first screen JavaScript', js, BUDGET.firstJs);
+const home = manifest['src/pages/index/home.vue'];
+if (home) console.log(`${'  of it the Home tab chunk'.padEnd(34)} ${kb(gz(home.file)).padStart(9)}`);
 line('first screen CSS', css, BUDGET.firstCss);
 if (sized.length) line(`largest page chunk (${sized[0][0].replace(/^src\//, '')})`, sized[0][1], BUDGET.page);
 else console.log('largest page chunk                 none built yet');
@@ -127,5 +136,123 @@ if (!process.argv.includes('--no-browser')) {
     await lotClockDrift();
   } catch (e) {
     console.log(`lot clock drift                    not measured: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// The flags of the browser tests (playwright.config.ts); Playwright also runs it without the sandbox.
+const CHROME_FLAGS = [
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function lighthouseHome() {
+  const chrome = chromiumPath();
+  const runs = Math.max(1, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3);
+  const server = await startBackend();
+  const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const report = join(dir, `home-${i}.json`);
+      const r = spawnSync(
+        'npx',
+        [
+          'lighthouse',
+          `${server.url}/`,
+          '--only-categories=performance',
+          '--form-factor=mobile',
+          '--output=json',
+          `--output-path=${report}`,
+          `--chrome-flags=${['--headless=new', ...CHROME_FLAGS].join(' ')}`,
+          '--quiet',
+        ],
+        { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
+      );
+      if (r.status === 0) results.push(JSON.parse(readFileSync(report, 'utf8')));
+      else console.log(`\nLighthouse: run ${i + 1} failed (${r.status})`);
+    }
+    const scoreOf = (lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100);
+    results.sort((x, y) => scoreOf(x) - scoreOf(y));
+    if (results.length) printLighthouse(results[Math.floor((results.length - 1) / 2)], results.map(scoreOf));
+    await largestPaint(chrome, server.url);
+  } finally {
+    server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const row = (label, value, note = '') => console.log(`${label.padEnd(34)} ${String(value).padStart(9)}${note ? `  ${note}` : ''}`);
+
+function printLighthouse(lhr, scores) {
+  const a = lhr.audits;
+  const ms = (id) => `${Math.round(a[id]?.numericValue ?? NaN)} ms`;
+  const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+  console.log('\nLighthouse mobile, Home tab (simulated slow 4G, served compressed, local backend answering)');
+  row('performance score, median run', score, `(aim ${BUDGET.score}${score < BUDGET.score ? ', BELOW' : ''}; runs ${scores.join(', ')})`);
+  row('largest contentful paint', ms('largest-contentful-paint'));
+  row('first contentful paint', ms('first-contentful-paint'));
+  row('speed index', ms('speed-index'));
+  row('total blocking time', ms('total-blocking-time'));
+  row('cumulative layout shift', (a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3));
+  const scripts = (a['network-requests']?.details?.items ?? []).filter((q) => q.resourceType === 'Script');
+  const jsBytes = scripts.reduce((n, q) => n + (q.transferSize ?? 0), 0);
+  row('JavaScript transferred, all of it', kb(jsBytes), `(${scripts.length} files, the later chunks included)`);
+}
+
+/**
+ * What the largest paint is and which requests came before it, seen in a real page load at the
+ * browser tests' size (Lighthouse's own element audit fails with some chromium builds).
+ */
+async function largestPaint(chrome, url) {
+  const { chromium: browserType } = await import('@playwright/test');
+  const browser = await browserType.launch({ executablePath: chrome, args: CHROME_FLAGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element;
+          window.__lcp = { at: e.startTime, url: e.url, size: e.size, what: el ? `${el.tagName.toLowerCase()}.${el.className}` : '' };
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(`${url}/`, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => ({
+      lcp: window.__lcp,
+      requests: performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+    }));
+    if (!seen.lcp) return;
+    const path = (u) => u.replace(/^https?:\/\/[^/]+/, '');
+    const app = seen.requests.find((r) => /\/assets\/index-[^/]+\.js$/.test(r.name));
+    row('largest paint', seen.lcp.what, seen.lcp.url ? path(seen.lcp.url) : 'text');
+    if (seen.lcp.url && app) {
+      const own = seen.requests.find((r) => r.name === seen.lcp.url);
+      // The requests that had ended when the picture was asked for, after the app's script.
+      const before = seen.requests.filter((r) => own && r.start >= app.start && r.end <= own.start && !/\.css$/.test(r.name));
+      const names = before.map((r) =>
+        path(r.name)
+          .split('?')[0]
+          .replace(/^\/assets\//, '')
+          .replace(/-[\w-]{8}\.js$/, '.js'),
+      );
+      row('  asked after the app script', `${Math.round((own?.start ?? NaN) - app.end)} ms`);
+      console.log(`${''.padEnd(34)} behind: ${names.join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (!process.argv.includes('--no-browser') && !process.argv.includes('--no-lighthouse')) {
+  try {
+    await lighthouseHome();
+  } catch (e) {
+    console.log(`\nLighthouse                         not run: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

@@ -1,12 +1,9 @@
 import { createApp, defineAsyncComponent } from 'vue';
-import { createPinia } from 'pinia';
 import App from './App.vue';
-import { useMainStore } from './store';
 // The router and its guard are in force before the first page opens.
 import { openFromAddress, router } from './common/router';
 import { tip } from './common/tip';
-import { $api } from './api';
-import { whole } from './common/js/whole';
+import { installWhole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
 import { startFromAddress } from './platform/address';
@@ -15,14 +12,16 @@ import { registerPages } from './pages.registry';
 // The page stack learns where the page files are before anything opens.
 registerPages();
 
-const pinia = createPinia();
 const app = createApp(App);
-app.use(pinia);
 app.use(MinCache, { timeout: 6 });
-app.mixin(whole);
-app.config.globalProperties.$store = useMainStore(pinia);
+app.use(installWhole);
 app.config.globalProperties.$tip = tip;
-app.config.globalProperties.$api = $api;
+// The store and the API facade are every component's members too; pages import what they use, so
+// both are fetched after the first screen instead of weighing on it.
+void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
+  app.config.globalProperties.$store = store.useMainStore();
+  app.config.globalProperties.$api = api.$api;
+});
 // The four tab pages once more under global names; no view uses them.
 app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
 app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));

@@ -155,6 +155,7 @@ const testPages: PageConfig[] =
         { path: 'pages/e2e/comments', style: { title: '评论' } },
         { path: 'pages/e2e/controls', style: { title: '控件' } },
         { path: 'pages/e2e/pay', style: { title: '订单支付' } },
+        { path: 'pages/e2e/auctionOrders', style: { title: '拍卖订单' } },
       ]
     : [];
 

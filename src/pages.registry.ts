@@ -6,7 +6,10 @@ type PageModule = { default: Component };
 // Page files are found by their path in the pages configuration; the confirm page is a component
 // that is opened like a page. A page listed there but not written yet shows its title bar over an empty body.
 const pageFiles: Record<string, () => Promise<PageModule>> = {
-  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/e2e/**', './components/u-modal/u-modal.vue']),
+  // Parts of pages in components folders are not pages, so they get no entry of their own.
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/e2e/**', '!./pages/**/components/**', './components/u-modal/u-modal.vue']),
+  // The one page that lives among the parts.
+  ...import.meta.glob<PageModule>('./pages/auction/components/commFullDialog.vue'),
   // Host pages of the browser tests exist only in their builds.
   ...(import.meta.env.VITE_E2E_HOOKS === '1' ? import.meta.glob<PageModule>('./pages/e2e/*.vue') : {}),
 };

@@ -7,6 +7,7 @@ export const sampleBanners = [
   { pictureUrl: pic('banner-2', '秋季艺术品拍卖会', 15, 750, 360), linkUrl: 'auctionMain', content: '秋季拍卖' },
   { pictureUrl: pic('banner-3', '青年艺术家扶持计划', 140, 750, 360), linkUrl: 'artGame', content: '青年艺术赛道' },
   { pictureUrl: pic('banner-4', '书画公益行', 45, 750, 360), linkUrl: '', content: '书画公益行' },
+  { pictureUrl: pic('banner-5', '艺术商城 · 新春好礼', 350, 750, 360), linkUrl: 'store?from=banner', content: '艺术商城' },
 ];
 
 // The video service (routes/gallery.ts) draws the first frame of "/vrnk-server-platform/videos/<name>.mp4"

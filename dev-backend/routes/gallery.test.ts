@@ -1,61 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { describe, expect, it } from 'vitest';
 import * as galleryApi from '@/api/gallery';
 import * as userApi from '@/api/user';
 import * as worksApi from '@/api/userWorks';
-import { createBackend, type Backend } from '../server';
+import { backendInProcess } from '../testing';
 import { STAND_IN_HALL } from './gallery';
 import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
 import type { PayParams } from '@/api/auction';
 
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
-
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
-
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey } });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
-});
+const served = backendInProcess();
+const { backend, storage, useToken, wallet } = served;
 
 /** Log a phone number in through the backend's own door (user 1 is 13800138000). */
 function logIn(mobile = '13800138000') {
   const user = backend.db.userByMobile(mobile);
-  storage.set('token', backend.db.issueToken(user));
-  storage.set('expires_in', Date.now() + 86400000);
+  useToken(backend.db.issueToken(user));
   return user;
-}
-
-/** What the simulated wallet sends to the stand-in pay provider. */
-async function wallet(action: 'query' | 'confirm', orderInfo: unknown) {
-  const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo }),
-  });
-  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
 }
 
 const ids = (rows: { id: unknown }[] | undefined) => (rows ?? []).map((r) => r.id);
@@ -251,14 +211,16 @@ describe('works and series', () => {
 describe('video posters and the stand-in hall', () => {
   it('draws the first frame of a sample video and serves no video itself', async () => {
     const detail = (await galleryApi.getGalleryDetail({ params: { galleryId: 11 } }))!.result;
-    const poster = await fetch(`${base}${detail.videoUrl}?x-oss-process=video/snapshot,t_0,f_jpg`);
+    const poster = await fetch(`${served.base}${detail.videoUrl}?x-oss-process=video/snapshot,t_0,f_jpg`);
     expect(poster.status).toBe(200);
     expect(poster.headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${base}${detail.videoUrl}`)).status).toBe(404);
+    expect((await fetch(`${served.base}${detail.videoUrl}`)).status).toBe(404);
   });
 
   it('serves a hall page that posts the two messages and repeats no markup from its query', async () => {
-    const res = await fetch(`${base}${STAND_IN_HALL}/?onSharePage=0&galleryId=${encodeURIComponent('9011"><script>x</script>')}&t=1`);
+    const res = await fetch(
+      `${served.base}${STAND_IN_HALL}/?onSharePage=0&galleryId=${encodeURIComponent('9011"><script>x</script>')}&t=1`,
+    );
     const html = await res.text();
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(html).toContain("post('share')");

@@ -1,47 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { describe, expect, it } from 'vitest';
 import * as info from '@/api/OstraneInformationApi';
 import * as userApi from '@/api/user';
 import { dictItem } from '@/api/platform';
-import { createBackend, type Backend } from '../server';
+import { backendInProcess } from '../testing';
 import { FIXED_ARTICLE_ID } from '../data/information';
 
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
-
-let backend: Backend;
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
-
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey } });
-  appSettings.apiUrl = (await backend.listen(0)).url;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
-});
-
-async function logIn(mobile = '13800138000') {
-  const res = await fetch(`${appSettings.apiUrl}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile }) });
-  const body = (await res.json()) as { result: { token: string } };
-  storage.set('token', body.result.token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
+const { logIn } = backendInProcess();
 
 describe('information area', () => {
   it('serves the categories and at least 40 articles, every id a 19-digit text', async () => {

@@ -1,52 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as suctionApi from '@/api/suction';
 import { suctionPictureNames } from '@/pages/auction/suctionPictures';
-import { createBackend, type Backend } from '../server';
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
+import { backendInProcess } from '../testing';
 
 const MIN = 60_000;
 // 10:00:00 on 8 March 2024 on the backend's clock (UTC+8).
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const served = backendInProcess({ now: () => clock });
+const logInAs = served.logIn;
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
 });
-
-async function logInAs(mobile: string) {
-  const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile }) });
-  const { result } = (await res.json()) as { result: { token: string } };
-  storage.set('token', result.token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
 
 const housePage = async (pageNo: number) => (await suctionApi.querySuctionHousePage({ params: { pageNo, pageSize: 20 } }))!.result;
 const item = async (id: number) => (await suctionApi.getSuctionItemsDetail({ params: { suctionItemsId: id } }))!.result;
@@ -125,7 +92,7 @@ describe('auction houses on the backend', () => {
   });
 
   it.each(suctionPictureNames)('serves the icon %s of the house pages from the static-picture address', async (name) => {
-    const res = await fetch(`${base}/static-files/${name}`);
+    const res = await fetch(`${served.base}/static-files/${name}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
   });

@@ -1,9 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { globalRequest } from '@/api/request';
 import * as auctionApi from '@/api/auction';
 import * as goodsApi from '@/api/goods';
@@ -14,58 +10,21 @@ import type { AuctionInfo, PayParams } from '@/api/auction';
 import type { Order } from '@/api/orders';
 import type { PageResult } from '@/api/types';
 import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
-import { createBackend, type Backend } from '../server';
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
+import { backendInProcess } from '../testing';
 
 const MIN = 60_000;
 // 10:00:00 on 8 March 2024 on the backend's clock (UTC+8).
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const served = backendInProcess({ now: () => clock });
+const { logIn: logInAs, wallet } = served;
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
 });
 
-async function logInAs(mobile: string) {
-  const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile }) });
-  const { result } = (await res.json()) as { result: { token: string } };
-  storage.set('token', result.token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
 const asLin = () => logInAs('13800138000');
 
-/** What the simulated wallet sends to the stand-in pay provider. */
-async function wallet(action: 'query' | 'confirm', orderInfo: unknown, provider = 'wxpay') {
-  const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  });
-  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
-}
 const fieldsOf = (pay: PayParams) => {
   const info = wxOrderInfo(pay);
   if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);

@@ -255,6 +255,7 @@ function layOut(state: TradeState, shop: GoodsState, t0: number): void {
       order.orderStatus = status;
       order.paidAt = lot.end + 20 * MINUTE;
       order.payNo = `DEV${wallDigits(order.paidAt)}${order.id}`;
+      returnDeposit(state, order, order.paidAt);
     }
     if (status >= 2) {
       order.shippedAt = lot.end + 2 * DAY;
@@ -421,9 +422,24 @@ export function settlementFor(state: TradeState, lot: Lot, userId: number): Sett
   };
 }
 
-/** Mark an order paid, as the pay provider's notice does. */
+/**
+ * Mark an order paid, as the pay provider's notice does. A won lot's deposit then goes back like
+ * everyone else's (within 72 hours); only a winner who lets the hour lapse loses it.
+ */
 export function markOrderPaid(state: TradeState, o: StoredOrder, now: number): void {
   o.orderStatus = 1;
   o.paidAt = now;
   o.payNo = `DEV${wallDigits(now)}${o.id}`;
+  returnDeposit(state, o, now);
+}
+
+/** The deposit of a paid auction order starts on its way back at the payment. */
+function returnDeposit(state: TradeState, o: StoredOrder, paidAt: number): void {
+  if (o.lotId === undefined) return;
+  for (const d of state.deposits) {
+    if (d.lotId === o.lotId && d.userId === o.userId && d.backStatus === 0) {
+      d.backStatus = 3;
+      d.backAt = paidAt;
+    }
+  }
 }

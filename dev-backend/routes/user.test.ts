@@ -1,45 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { describe, expect, it } from 'vitest';
 import * as loginApi from '@/api/login';
 import * as userApi from '@/api/user';
-import { createBackend, type Backend } from '../server';
+import { backendInProcess } from '../testing';
 import { MAX_TRIES, RESEND_MS } from './login';
 
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
-
-let backend: Backend;
 let clock = 1_700_000_000_000;
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
-
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey, smsCode: '246810' }, now: () => clock });
-  appSettings.apiUrl = (await backend.listen(0)).url;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
-});
-
-function useToken(token: string) {
-  storage.set('token', token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
+const { backend, useToken } = backendInProcess({ settings: { smsCode: '246810' }, now: () => clock });
 
 async function logIn(mobile: string) {
   await loginApi.sendSms({ data: { mobile, smsMode: '0' } });

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as info from './OstraneInformationApi';
@@ -8,13 +7,7 @@ import * as info from './OstraneInformationApi';
 const N = `${settings.apiUrl}/vrnk-server-information/information`;
 const LONG_ID = '1649961590494130178';
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Fn = { [K in keyof typeof info]: (typeof info)[K] extends (...a: never[]) => unknown ? K : never }[keyof typeof info];
 const rows: [Fn, RequestOptions | undefined, string][] = [
@@ -29,16 +22,11 @@ const rows: [Fn, RequestOptions | undefined, string][] = [
 
 describe('api/OstraneInformationApi', () => {
   it('has exactly the information endpoints', () => {
-    const names = Object.entries(info)
-      .filter(([, v]) => typeof v === 'function')
-      .map(([k]) => k);
-    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(info)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends a GET with its query: %j → %s', async (name, options, url) => {
     await (info[name] as (o?: RequestOptions) => Promise<unknown>)(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'GET', url });
-    expect(sent[0].body).toBeUndefined();
+    expectOneCall(sent, 'GET', url, undefined);
   });
 });

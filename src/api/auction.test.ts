@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as auction from './auction';
@@ -10,13 +9,7 @@ const A = `${settings.apiUrl}/vrnk-server-admin`;
 const S = `${A}/api/v1/appSuction/`;
 const O = `${settings.apiUrl}/vrnk-server-order/order/my/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Row = [string, (o?: RequestOptions) => Promise<unknown>, RequestOptions, string, string, string | undefined];
 const page = { pageNo: 1, pageSize: 20 };
@@ -174,12 +167,6 @@ const suctionRows: Row[] = [
   ['suctionBid', suction.suctionBid, { params: { suctionItemsId: 8 } }, 'GET', `${S}suctionBid?suctionItemsId=8`, undefined],
 ];
 
-const functionNames = (mod: object) =>
-  Object.entries(mod)
-    .filter(([, v]) => typeof v === 'function')
-    .map(([k]) => k)
-    .sort();
-
 describe.each([
   ['api/auction', auction, auctionRows],
   ['api/suction', suction, suctionRows],
@@ -190,9 +177,7 @@ describe.each([
 
   it.each(rows)('%s sends its options unchanged', async (_n, fn, options, method, url, body) => {
     await fn(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });
 

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as gallery from './gallery';
@@ -9,13 +8,7 @@ import * as userWorks from './userWorks';
 const G = `${settings.apiUrl}/vrnk-server-admin/api/v1/appGallery/`;
 const W = `${settings.apiUrl}/vrnk-server-admin/api/v1/appWorks/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Module = Record<string, unknown>;
 type Row = [name: string, options: RequestOptions, method: string, url: string, body: string | undefined];
@@ -79,16 +72,11 @@ describe.each([
   { area: 'userWorks', mod: userWorks as Module, rows: worksRows },
 ])('api/$area', ({ mod, rows }) => {
   it('has exactly the endpoints of its area', () => {
-    const names = Object.entries(mod)
-      .filter(([, v]) => typeof v === 'function')
-      .map(([k]) => k);
-    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(mod)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends its options where they belong: %j → %s %s', async (name, options, method, url, body) => {
     await (mod[name] as (o: RequestOptions) => Promise<unknown>)(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });

@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as login from './login';
 
 const P = `${settings.apiUrl}/vrnk-server-admin/api/v1/appLogin/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Fn = keyof typeof login;
 const rows: [Fn, RequestOptions, string, string, string | undefined][] = [
@@ -42,17 +35,11 @@ const rows: [Fn, RequestOptions, string, string, string | undefined][] = [
 
 describe('api/login', () => {
   it('has exactly the endpoints of the login area', () => {
-    expect(
-      Object.keys(login)
-        .filter((k) => typeof login[k as Fn] === 'function')
-        .sort(),
-    ).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(login)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends its options unchanged: %j → %s %s', async (name, options, method, url, body) => {
     await (login[name] as (o: RequestOptions) => Promise<unknown>)(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
+import { describe, expect, it } from 'vitest';
+import { installPlatform } from '@/platform';
 import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as goods from './goods';
@@ -12,13 +13,7 @@ const A = `${settings.apiUrl}/vrnk-server-admin/api/v1`;
 const P = `${settings.apiUrl}/vrnk-server-product/goods/`;
 const O = `${settings.apiUrl}/vrnk-server-order/order/my/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Row = [string, (o?: RequestOptions) => Promise<unknown>, RequestOptions, string, string, string | undefined];
 const page = { pageNo: 1, pageSize: 20 };
@@ -70,12 +65,6 @@ const orderRows: Row[] = [
   ['updateOrderStatus', orders.updateOrderStatus, { params: { id: 5 } }, 'GET', `${A}/appOrder/updateOrderStatus?id=5`, undefined],
 ];
 
-const functionNames = (mod: object) =>
-  Object.entries(mod)
-    .filter(([, v]) => typeof v === 'function')
-    .map(([k]) => k)
-    .sort();
-
 describe.each([
   ['api/goods', goods, goodsRows],
   ['api/shoppingCart', shoppingCart, cartRows],
@@ -87,9 +76,7 @@ describe.each([
 
   it.each(rows)('%s sends its options unchanged', async (_n, fn, options, method, url, body) => {
     await fn(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });
 

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as user from './user';
@@ -9,13 +8,7 @@ const A = `${settings.apiUrl}/vrnk-server-admin/api/v1/appUser/`;
 const U = `${settings.apiUrl}/vrnk-server-user/user/`;
 const I = `${settings.apiUrl}/vrnk-server-interaction`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Fn = { [K in keyof typeof user]: (typeof user)[K] extends (...a: never[]) => unknown ? K : never }[keyof typeof user];
 const page = { pageNo: 1, pageSize: 10 };
@@ -72,16 +65,11 @@ const rows: [Fn, RequestOptions, string, string, string | undefined][] = [
 
 describe('api/user', () => {
   it('has exactly the endpoints of the user area', () => {
-    const names = Object.entries(user)
-      .filter(([, v]) => typeof v === 'function')
-      .map(([k]) => k);
-    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(user)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends its options unchanged: %j → %s %s', async (name, options, method, url, body) => {
     await (user[name] as (o: RequestOptions) => Promise<unknown>)(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });

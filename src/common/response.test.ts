@@ -2,7 +2,8 @@ import { PlatformError } from '@/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '@/platform/testing';
 import { tip } from './tip';
-import { isOk, onRequestError } from './response';
+import { checkedWrite, isOk, onRequestError } from './response';
+import type { ApiResponse } from '@/api/types';
 
 describe('isOk', () => {
   it.each([
@@ -39,5 +40,39 @@ describe('onRequestError', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual([text]);
     expect(ui.loadingHidden).toBe(1);
     expect(tip.isLoading).toBe(false);
+  });
+});
+
+describe('checkedWrite', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const ok: ApiResponse = { code: 200, message: '', result: { id: 1 }, timestamp: 0 };
+  it.each([
+    ['an ok answer, saying nothing', () => Promise.resolve(ok), ok, []],
+    ['nothing after status 500, whose message is already out', () => Promise.resolve(undefined), undefined, []],
+    [
+      'nothing for a refusal, and says its message',
+      () => Promise.resolve({ ...ok, code: 500, message: '旧密码错误' }),
+      undefined,
+      ['旧密码错误'],
+    ],
+    [
+      'nothing for a refusal without message, and says the shared text',
+      () => Promise.resolve({ ...ok, code: 500 }),
+      undefined,
+      ['请求出现错误，请稍后再试'],
+    ],
+    [
+      'nothing for a failed call, and says the shared text',
+      () => Promise.reject(new PlatformError('failed', '', 'offline')),
+      undefined,
+      ['请求出现错误，请稍后再试'],
+    ],
+  ])('hands back %s', async (_name, call, answer, toasts) => {
+    const { ui } = freshPlatform();
+    expect(await checkedWrite(call as () => Promise<ApiResponse | undefined>)).toBe(answer);
+    vi.advanceTimersByTime(300);
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts);
   });
 });

@@ -27,3 +27,23 @@ export function onRequestError(err: unknown): void {
   toastFailure(err);
   tip.loaded();
 }
+
+/**
+ * Send a write and hand back its answer only when it is ok. A failed call or a refusal is said (the backend's
+ * message, else the shared text); after status 500 there is nothing to say, the request layer has said it.
+ */
+export async function checkedWrite<T>(call: () => Promise<ApiResponse<T> | undefined>): Promise<ApiResponse<T> | undefined> {
+  let res: ApiResponse<T> | undefined;
+  try {
+    res = await call();
+  } catch (e) {
+    onRequestError(e);
+    return undefined;
+  }
+  if (res === undefined) return undefined;
+  if (!isOk(res)) {
+    toastFailure(res);
+    return undefined;
+  }
+  return res;
+}

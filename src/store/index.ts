@@ -1,4 +1,8 @@
-import { defineStore } from 'pinia';
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia';
+
+// The store comes with the first page that needs it rather than with the first screen, so it
+// brings its own Pinia; tests may set another one first.
+if (!getActivePinia()) setActivePinia(createPinia());
 
 /** Hand-overs between pages; nothing here is kept past the app's lifetime. */
 export const useMainStore = defineStore('main', {

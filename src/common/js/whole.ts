@@ -1,11 +1,12 @@
-import type { ComponentOptions } from 'vue';
+import type { App, Plugin } from 'vue';
 import { platform } from '@/platform';
 import { tip } from '@/common/tip';
-import { shareMenu, type ShareMenuContent, type ShareMenuEntry } from '@/platform/shareMenu';
-import weixinIcon from '@/static/share/weixin.svg';
-import momentsIcon from '@/static/share/moments.svg';
-import linkIcon from '@/static/share/link.svg';
-import moreIcon from '@/static/share/more.svg';
+import type { ShareMenuContent, ShareMenuEntry } from '@/platform/shareMenu';
+// Files, not inlined: these members reach every component, and the menu is seldom opened.
+import weixinIcon from '@/static/share/weixin.svg?no-inline';
+import momentsIcon from '@/static/share/moments.svg?no-inline';
+import linkIcon from '@/static/share/link.svg?no-inline';
+import moreIcon from '@/static/share/more.svg?no-inline';
 
 export const rangeSex = [
   { value: 1, text: '男' },
@@ -49,19 +50,23 @@ export async function setClipboardData(text: string): Promise<void> {
   }
 }
 
-/** The mixin that every component and page carries. */
-export const whole: ComponentOptions = {
-  data() {
-    return { rangeSex, orderStatusList, payChannelList, shareData };
-  },
-  methods: {
-    isMobile,
-    isIdCard,
-    setClipboardData,
-    /** Opens the share menu of `shareData` with the given content. */
-    openShareMenu(content?: Partial<ShareMenuContent>) {
-      shareMenu.show({ ...shareData.shareInfo, ...content }, shareData.menus, shareData.cancelText);
-    },
+/** Opens the share menu of `shareData` with the given content. */
+export function openShareMenu(content?: Partial<ShareMenuContent>): void {
+  void import('@/platform/shareMenu').then(({ shareMenu }) =>
+    shareMenu.show({ ...shareData.shareInfo, ...content }, shareData.menus, shareData.cancelText),
+  );
+}
+
+/** The members that every component and page carries (the app's global mixin). */
+export const whole = { rangeSex, orderStatusList, payChannelList, shareData, isMobile, isIdCard, setClipboardData, openShareMenu };
+
+/**
+ * Installs `whole` as members of every component. They are the same for every instance, so app-wide
+ * properties serve, and the build can leave out the options API that a real mixin would need.
+ */
+export const installWhole: Plugin = {
+  install(app: App) {
+    Object.assign(app.config.globalProperties, whole);
   },
 };
 

@@ -25,7 +25,7 @@ async function open(query: Record<string, unknown>) {
   return {
     page,
     title: () => page()!.querySelector('.mv-bar__title')?.textContent?.trim() ?? '',
-    rows: () => [...page()!.querySelectorAll<HTMLElement>('.artist-row')],
+    rows: () => [...page()!.querySelectorAll<HTMLElement>('.u-artist-item')],
   };
 }
 
@@ -42,13 +42,13 @@ describe('the people lists', () => {
     expect(kit.sent.map((r) => r.path.split('/').pop())).toEqual([end]);
     expect(kit.sent[0]).toMatchObject({ method: 'POST' });
     expect(kit.sent[0].query).toEqual({ pageNo: '1', pageSize: '20', userId: '1', ...typeQuery });
-    expect(page.rows().map((r) => r.querySelector('.artist-row__name')!.textContent)).toEqual(['苏墨', '周砚秋']);
-    expect(page.rows()[0].querySelector('.artist-row__title')!.textContent).toBe('未填写');
+    expect(page.rows().map((r) => r.querySelector('.u-artist-item__name')!.textContent)).toEqual(['苏墨', '周砚秋']);
+    expect(page.rows()[0].querySelector('.u-artist-item__title')!.textContent).toBe('未填写');
   });
 
   it('a tap on a row opens that person’s space once', async () => {
     const { rows } = await open({ type: 0, userId: 1 });
-    await tap(rows()[1]);
+    await tap(rows()[1].querySelector('.u-artist-item__head'));
     expect(stackPaths().filter((p) => p === SPACE)).toHaveLength(1);
     expect(topQuery()).toEqual({ userId: 3 });
   });

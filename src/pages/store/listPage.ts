@@ -1,5 +1,5 @@
-import { computed } from 'vue';
-import { onReachBottom } from '@/platform/page';
+import { computed, onBeforeUnmount, ref } from 'vue';
+import { onReachBottom, onUnload } from '@/platform/page';
 import { useCounterList } from '@/composables/useCounterList';
 import type { PageFetch } from '@/composables/usePager';
 
@@ -27,4 +27,43 @@ export function useListPage<T>(fetch: PageFetch<T>) {
     /** The first page could not be had. */
     failed: computed(() => status.value === 'error' && rows.value.length === 0),
   };
+}
+
+const BLUR_DELAY = 500;
+
+/**
+ * A list page with a search box (category list, search): the list asks with the box's text. A confirm reloads at
+ * once; leaving the box reloads after a short pause, unless the text is the one last asked for.
+ */
+export function useSearchListPage<T>(fetch: (pageNo: number, pageSize: number, keyword: string) => ReturnType<PageFetch<T>>) {
+  const keyword = ref('');
+  const list = useListPage<T>((pageNo, pageSize) => fetch(pageNo, pageSize, keyword.value));
+  /** The text of the last reload: a blur that changed nothing asks nothing again. */
+  let searched = '';
+  let blurTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function reload(): void {
+    clearTimeout(blurTimer);
+    searched = keyword.value;
+    list.reload();
+  }
+
+  function onConfirm(e: { value: string }): void {
+    keyword.value = e.value;
+    reload();
+  }
+
+  function onBlur(e: { value: string }): void {
+    keyword.value = e.value;
+    clearTimeout(blurTimer);
+    blurTimer = setTimeout(() => {
+      if (keyword.value !== searched) reload();
+    }, BLUR_DELAY);
+  }
+
+  const stop = () => clearTimeout(blurTimer);
+  onUnload(stop);
+  onBeforeUnmount(stop);
+
+  return { ...list, keyword, reload, onConfirm, onBlur };
 }
