@@ -57,6 +57,11 @@ test('browses the projects from the Home tab into one project, its introduction 
   await detail.getByText('公益拍卖', { exact: true }).tap();
   await expect(detail).toContainText('本次公益活动，共收到100幅画作');
   await expect(detail).not.toContainText('活动简介');
+  // The project's running charity lot, with the live strip; ended ones are not here.
+  const lots = detail.locator('.lot-card');
+  await expect(lots).toHaveCount(1);
+  await expect(lots.first()).toContainText('周砚秋《希望》');
+  await expect(lots.first()).toContainText('拍卖中');
   await shot(page, 'artPb-detail-auction');
   await detail.getByRole('link', { name: '《竞拍须知》' }).tap();
   await expect(app.title()).toHaveText('《竞买须知》');
@@ -69,6 +74,10 @@ test('browses the projects from the Home tab into one project, its introduction 
   await expect(app.title()).toHaveText('丹青暖冬·爱心防疫包');
   await detail.getByRole('button', { name: '已截拍' }).tap();
   await expect(app.title()).toHaveText('已截拍');
+  // The ended charity lots of every project.
+  const ended = layer(app, 'pages/auction/auctionCraftList').locator('.lot-card');
+  await expect(ended.first()).toBeVisible();
+  await expect(ended.filter({ hasText: '周砚秋《希望》' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -206,6 +206,41 @@ describe('the project detail', () => {
     expect(page()!.textContent).not.toContain('500');
   });
 
+  it('the charity auction lists the project’s running lots, and reaching the bottom pages them only on that tab', async () => {
+    const { page } = await open();
+    const lot = (id: number) => ({
+      id,
+      topicName: `拍品${id}`,
+      author: '林清远',
+      topicType: '公益',
+      topicPosterUrl: `/files/lot${id}.svg`,
+      startPrice: 2000,
+      currentPrice: 2200,
+      auctionCount: 1,
+      auctionEndTime: '2024-03-08 15:00:00',
+    });
+    kit.answer('list', (req) =>
+      ok({
+        records: Array.from({ length: req.query.pageNo === '1' ? 20 : 3 }, (_, i) => lot(i + 1 + (Number(req.query.pageNo) - 1) * 20)),
+        total: 23,
+        pages: 2,
+        current: Number(req.query.pageNo),
+      }),
+    );
+    stack.fire(stack.topPage()!, 'reachBottom');
+    await tap(document.body);
+    expect(kit.to('list')).toEqual([]);
+    const tab = [...page()!.querySelectorAll<HTMLElement>('*')].find((e) => e.children.length === 0 && e.textContent === '公益拍卖');
+    await tap(tab);
+    expect(kit.to('list').map((r) => r.query)).toEqual([{ type: '2', pbId: '1', state: 'ON', pageNo: '1', pageSize: '20' }]);
+    expect(page()!.querySelectorAll('.lot-card')).toHaveLength(20);
+    expect(page()!.querySelector('.lot-card')!.textContent).toContain('拍卖中');
+    stack.fire(stack.topPage()!, 'reachBottom');
+    await tap(document.body);
+    expect(kit.to('list').map((r) => r.query.pageNo)).toEqual(['1', '2']);
+    expect(page()!.querySelectorAll('.lot-card')).toHaveLength(23);
+  });
+
   it('the notice link and the floating "已截拍" open their pages without parameters', async () => {
     const { page } = await open();
     await tap(page()!.querySelector('.pb-detail__captured'));
