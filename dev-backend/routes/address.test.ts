@@ -1,9 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as addressApi from '@/api/userAddress';
 import * as auctionApi from '@/api/auction';
 import * as cartApi from '@/api/shoppingCart';
@@ -11,46 +7,18 @@ import * as goodsApi from '@/api/goods';
 import * as ordersApi from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
 import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
-import { createBackend, type Backend } from '../server';
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
+import { backendInProcess } from '../testing';
 
 const MIN = 60_000;
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const served = backendInProcess({ now: () => clock });
+const { logIn: logInAs, wallet } = served;
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
 });
 
-async function logInAs(mobile: string) {
-  const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile }) });
-  const { result } = (await res.json()) as { result: { token: string } };
-  storage.set('token', result.token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
 const asLin = () => logInAs('13800138000');
 
 const book = async () => (await addressApi.queryUserAddressList({ data: { pageSize: 999 } }))!.result.records;
@@ -161,11 +129,7 @@ describe('a mall order', () => {
     expect(order).toMatchObject({ goodsAmount: 12800, transportAmount: 30, orderAddress: { name: '林清远', city: '杭州市' } });
     const info = wxOrderInfo(created!.result.pay);
     if ('missing' in info) throw new Error(info.missing);
-    const shown = await fetch(`${base}/vrnk-server-paysim/prepay/query`, {
-      method: 'POST',
-      body: JSON.stringify({ provider: 'wxpay', orderInfo: info }),
-    });
-    expect(((await shown.json()) as { result: { amount: number } }).result.amount).toBe(12830);
+    expect((await wallet('query', info)).result.amount).toBe(12830);
     expect((await cartApi.findByUserIdShoppingCart())!.result).toBeNull();
   });
 
@@ -220,7 +184,7 @@ describe('a mall order', () => {
 
 describe('shipping through the test door', () => {
   const ship = async (body: Record<string, unknown>) => {
-    const res = await fetch(`${base}/__test/shipOrder`, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${served.base}/__test/shipOrder`, { method: 'POST', body: JSON.stringify(body) });
     return (await res.json()) as { code: number; result: { orderStatus: number; logisticsNo: string; logisticsCpy: string } };
   };
 
@@ -245,7 +209,7 @@ describe('shipping through the test door', () => {
   });
 
   it('is refused from another origin', async () => {
-    const res = await fetch(`${base}/__test/shipOrder`, {
+    const res = await fetch(`${served.base}/__test/shipOrder`, {
       method: 'POST',
       headers: { Origin: 'http://evil.example' },
       body: JSON.stringify({ orderId: 50002 }),

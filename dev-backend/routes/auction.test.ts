@@ -1,58 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { globalRequest } from '@/api/request';
 import * as auctionApi from '@/api/auction';
 import type { AuctionInfo } from '@/api/auction';
-import { createBackend, type Backend } from '../server';
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
+import { backendInProcess } from '../testing';
 
 // 10:00:00 on 8 March 2024 on the backend's clock (UTC+8).
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 const MIN = 60_000;
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const served = backendInProcess({ now: () => clock });
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
 });
 
 async function door(name: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}/__test/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const res = await fetch(`${served.base}/__test/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
   return { status: res.status, body: (await res.json()) as { code: number; message: string; result: unknown } };
 }
 
 /** Log a phone number in; later calls of the app carry its token. */
-async function as(mobile: string) {
-  const { body } = await door('login', { mobile });
-  storage.set('token', (body.result as { token: string }).token);
-  storage.set('expires_in', Date.now() + 86400000);
-}
+const as = (mobile: string) => served.logIn(mobile);
 const LIN = '13800138000';
 const SU = '13900139000';
 const NEW = '13600136000';

@@ -1,63 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as auctionApi from '@/api/auction';
 import type { PayParams } from '@/api/auction';
 import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
-import { createBackend, type Backend } from '../server';
+import { backendInProcess } from '../testing';
 
 // A lot won on the backend's clock becomes an auction order; its deposit goes back once the order
 // is paid and is kept when the hour to pay lapses.
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const { logIn, wallet } = backendInProcess({ now: () => clock });
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
-  const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) });
-  const { result } = (await res.json()) as { result: { token: string } };
-  storage.set('token', result.token);
-  storage.set('expires_in', Date.now() + 86400000);
+  await logIn('13800138000');
 });
 
 async function confirmInWallet(pay: PayParams) {
   const info = wxOrderInfo(pay);
   if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);
-  const res = await fetch(`${base}/vrnk-server-paysim/prepay/confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo: info }),
-  });
-  return (await res.json()) as { code: number };
+  return wallet('confirm', info);
 }
 
 /** The sample user wins lot 104 (黄山云海) at 15000 and its two and a half hours run out. */

@@ -1,63 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type UiService } from '@/platform';
-import { browserHttp } from '@/platform/http';
-import { memoryStorage } from '@/platform/storage';
-import { settings as appSettings } from '@/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as gameApi from '@/api/game';
 import type { PayParams } from '@/api/auction';
 import { wxOrderInfo } from '@/pages/auction/utils/PayUrils';
-import { createBackend, type Backend } from '../server';
-
-const silentUi = {
-  showToast() {},
-  hideToast() {},
-  showLoading() {},
-  hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
-} as UiService;
+import { backendInProcess } from '../testing';
 
 const DAY = 86_400_000;
 // 10:00:00 on 8 March 2024 on the backend's clock (UTC+8).
 const START = Date.UTC(2024, 2, 8, 2, 0, 0);
 let clock = START;
-let backend: Backend;
-let base = '';
-const apiUrl = appSettings.apiUrl;
-let storage: ReturnType<typeof memoryStorage>;
+const { backend, useToken, wallet: walletOf } = backendInProcess({ now: () => clock });
 
-beforeAll(async () => {
-  backend = createBackend({ settings: { signKey: appSettings.signKey }, now: () => clock });
-  base = (await backend.listen(0)).url;
-  appSettings.apiUrl = base;
-});
-afterAll(async () => {
-  appSettings.apiUrl = apiUrl;
-  await backend.close();
-});
 beforeEach(() => {
-  backend.reset();
   clock = START;
-  storage = memoryStorage();
-  installPlatform({ http: browserHttp(), storage, ui: silentUi });
 });
 
 function logIn(mobile = '13800138000') {
   const user = backend.db.userByMobile(mobile);
-  storage.set('token', backend.db.issueToken(user));
-  storage.set('expires_in', Date.now() + 86400000);
+  useToken(backend.db.issueToken(user));
   return user;
 }
 
 async function wallet(action: 'query' | 'confirm', pay: PayParams) {
   const info = wxOrderInfo(pay);
   if ('missing' in info) throw new Error(`pay record lacks ${info.missing}`);
-  const res = await fetch(`${base}/vrnk-server-paysim/prepay/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo: info }),
-  });
-  return (await res.json()) as { code: number; message: string; result: Record<string, unknown> };
+  return walletOf(action, info);
 }
 
 const SIGN_UP = 601;
