@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as game from './game';
 
 const G = `${settings.apiUrl}/vrnk-server-admin/api/v1/appGame/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 type Row = [name: string, options: RequestOptions, method: string, url: string, body: string | undefined];
 const form = { name: '林清远', mobile: '13800138000', gameId: 601, payChannel: 0, works: { id: 7001, title: '秋山' } };
@@ -32,16 +25,11 @@ const rows: Row[] = [
 
 describe('api/game', () => {
   it('has exactly the endpoints of its area', () => {
-    const names = Object.entries(game)
-      .filter(([, v]) => typeof v === 'function')
-      .map(([k]) => k);
-    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(game)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends its options where they belong: %j → %s %s', async (name, options, method, url, body) => {
     await (game as unknown as Record<string, (o: RequestOptions) => Promise<unknown>>)[name](options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });

@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest } from '@/platform';
-import { answeringHttp, freshPlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { expectOneCall, functionNames, recordCalls } from './testing';
 import { settings } from '@/config';
 import type { RequestOptions } from './types';
 import * as userAddress from './userAddress';
 
 const A = `${settings.apiUrl}/vrnk-server-admin/api/v1/appAddress/`;
 
-let sent: HttpRequest[];
-beforeEach(() => {
-  freshPlatform();
-  const backend = answeringHttp();
-  sent = backend.sent;
-  installPlatform({ http: backend.http });
-});
+const sent = recordCalls();
 
 const record = { name: '林清远', mobile: '13800138000', province: '浙江省', isDefault: 1 };
 type Row = [string, (o?: RequestOptions) => Promise<unknown>, RequestOptions, string, string, string | undefined];
@@ -41,16 +34,11 @@ const rows: Row[] = [
 
 describe('api/userAddress', () => {
   it('has exactly the endpoints of its area', () => {
-    const names = Object.entries(userAddress)
-      .filter(([, v]) => typeof v === 'function')
-      .map(([k]) => k);
-    expect(names.sort()).toEqual(rows.map((r) => r[0]).sort());
+    expect(functionNames(userAddress)).toEqual(rows.map((r) => r[0]).sort());
   });
 
   it.each(rows)('%s sends its options unchanged', async (_n, fn, options, method, url, body) => {
     await fn(options);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0].body).toBe(body);
+    expectOneCall(sent, method, url, body);
   });
 });
