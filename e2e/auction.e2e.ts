@@ -1,79 +1,12 @@
-import { test, expect, App } from './fixtures';
-import type { Browser, Page, APIRequestContext } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUrl, secondPhone, snap } from './auctionKit';
 
 // The live lot page against the local backend: its lots run on the backend's own clock, and its
 // test door moves a lot's times, records deposits and drops or delays chosen answers.
-const LIN = '13800138000';
-const SU = '13900139000';
-const lotUrl = (id: number) => `/pages/auction/auctionContent?auctionId=${id}`;
-
-async function door(request: APIRequestContext, body: Record<string, unknown>) {
-  const res = await request.post('/__test/auction', { data: body });
-  expect(res.ok(), await res.text()).toBe(true);
-  return (await res.json()) as { timestamp: number };
-}
-
-function lotPage(page: Page) {
-  const top = page.locator('[data-page="pages/auction/auctionContent"]');
-  return {
-    top,
-    root: top.locator('.lot'),
-    title: top.locator('.mv-bar__title'),
-    bar: top.locator('.lot__progress'),
-    price: top.locator('.lot__now-price'),
-    bidButton: top.locator('.lot__bid-button'),
-    panel: top.locator('.bid-dialog__picker'),
-    panelBid: top.locator('.bid-dialog__picker .bid-dialog__button'),
-  };
-}
-
-/** A second person on a phone of their own. */
-async function secondPhone(browser: Browser, baseURL: string, mobile: string) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  const app = new App(page);
-  await app.loginOnBackend(mobile);
-  return { context, page };
-}
-
-/** Console errors fail the test, like uncaught ones; the browser's own note of a lost answer does not. */
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
-  });
-});
-test.afterEach(() => {
-  expect(consoleErrors, 'no console errors').toEqual([]);
-});
-
-/** A picture to look at, once the page has slid in and the indicator has gone. */
-async function snap(page: Page, path: string) {
-  await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-}
-
-async function bidFromWheel(page: Page) {
-  const lot = lotPage(page);
-  await lot.bidButton.tap();
-  await expect(lot.panel).toBeVisible();
-  const amount = (await lot.panel.locator('.van-picker-column__item--selected').textContent())!.trim();
-  await lot.panelBid.tap();
-  await expect(page.getByText('出价成功')).toBeVisible();
-  return amount;
-}
+failOnConsoleErrors();
 
 test('a lot goes live on the server clock, with the browser clock seven minutes off', async ({ app, page, request }) => {
-  await door(request, { lot: { id: 103, beginIn: 6 } });
+  await auctionDoor(request, { lot: { id: 103, beginIn: 6 } });
   await page.clock.install({ time: Date.now() + 7 * 60_000 });
   await page.goto(lotUrl(103));
   const lot = lotPage(page);
@@ -89,7 +22,7 @@ test('a lot goes live on the server clock, with the browser clock seven minutes 
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(1200);
     const shown = await lot.root.getAttribute('data-server-now');
-    const { timestamp } = await door(request, {});
+    const { timestamp } = await auctionDoor(request, {});
     const shownMs = Date.parse(`${shown!.replace(' ', 'T')}+08:00`);
     expect(Math.abs(timestamp - shownMs)).toBeLessThan(1600);
   }
@@ -97,7 +30,7 @@ test('a lot goes live on the server clock, with the browser clock seven minutes 
 });
 
 test('two people bidding on one lot see each other’s bids within a re-poll', async ({ app, page, request, browser, baseURL }) => {
-  await door(request, { deposit: { lotId: 104, mobile: SU } });
+  await auctionDoor(request, { deposit: { lotId: 104, mobile: SU } });
   await app.loginOnBackend(LIN);
   await page.goto(lotUrl(104));
   const lin = lotPage(page);
@@ -198,7 +131,7 @@ test('five fast taps on a bid send one bid, and a typed bid under the step is re
     .tap({ position: { x: 180, y: 100 } });
   await expect(lot.panel).toBeHidden();
 
-  await door(request, { faults: [{ route: 'doBid', mode: 'delay', ms: 800 }] });
+  await auctionDoor(request, { faults: [{ route: 'doBid', mode: 'delay', ms: 800 }] });
   await lot.bidButton.tap();
   await expect(lot.panel).toBeVisible();
   await snap(page, 'test-results/e2e/auction-wheel.png');
@@ -217,14 +150,14 @@ test('lost and late answers: a price never goes back, and the page catches up qu
   browser,
   baseURL,
 }) => {
-  await door(request, { deposit: { lotId: 104, mobile: SU } });
+  await auctionDoor(request, { deposit: { lotId: 104, mobile: SU } });
   await app.loginOnBackend(LIN);
   await page.goto(lotUrl(104));
   const lin = lotPage(page);
   await expect(lin.price).toContainText('当前价：14000');
 
   // Every re-poll now arrives 2.5 s late, carrying what the backend knew when it was asked.
-  await door(request, { faults: [{ route: 'detail', type: '-1', mode: 'delay', ms: 2500 }] });
+  await auctionDoor(request, { faults: [{ route: 'detail', type: '-1', mode: 'delay', ms: 2500 }] });
   await page.waitForTimeout(3200);
   await bidFromWheel(page);
   await expect(lin.price).toContainText('当前价：15000');
@@ -236,7 +169,7 @@ test('lost and late answers: a price never goes back, and the page catches up qu
   expect([...seen]).toEqual(['当前价：15000']);
 
   // Now the next two re-polls are lost; another bidder raises meanwhile.
-  await door(request, { faults: [{ route: 'detail', type: '-1', mode: 'drop', times: 2 }] });
+  await auctionDoor(request, { faults: [{ route: 'detail', type: '-1', mode: 'drop', times: 2 }] });
   const other = await secondPhone(browser, baseURL!, SU);
   await other.page.goto(lotUrl(104));
   await bidFromWheel(other.page);
@@ -259,7 +192,7 @@ test('at the end the winner and the loser each see their result', async ({ app, 
   const su = lotPage(other.page);
   await expect(su.price).toContainText('当前价：15000');
 
-  await door(request, { lot: { id: 104, endIn: 5 } });
+  await auctionDoor(request, { lot: { id: 104, endIn: 5 } });
   // The pages learn the new end time from their next re-poll, then reload once at the end.
   const won = page.locator('.buy-result');
   await expect(won).toContainText('竞拍成功', { timeout: 15_000 });

@@ -1,14 +1,10 @@
 import { test, expect } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { auctionDoor, bidFromWheel, failOnConsoleErrors, snap } from './auctionKit';
 
 // The auction hall against the local backend: its lots run on the backend's clock (live, in
 // preview and ended), a card leads to the live lot page and from there to the bid history.
 const HALL = '/pages/auction/auctionMain';
-
-async function door(request: APIRequestContext, body: Record<string, unknown>) {
-  const res = await request.post('/__test/auction', { data: body });
-  expect(res.ok(), await res.text()).toBe(true);
-}
 
 function hall(page: Page) {
   const top = page.locator('[data-page="pages/auction/auctionMain"]');
@@ -20,23 +16,7 @@ function hall(page: Page) {
   };
 }
 
-/** Console errors fail the test, like uncaught ones; the browser's own note of a lost answer does not. */
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
-  });
-});
-test.afterEach(() => {
-  expect(consoleErrors, 'no console errors').toEqual([]);
-});
-
-async function snap(page: Page, path: string) {
-  await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-}
+failOnConsoleErrors();
 
 test('the hall lists live, preview and ended lots; tabs and pager move together', async ({ app, page }) => {
   await page.goto(HALL);
@@ -81,13 +61,11 @@ test('hall → a live lot, bid until it ends → its bid history, and back to a 
   await expect(page).toHaveURL(/\/pages\/auction\/auctionContent\?auctionId=104$/);
 
   // 林清远 bids from the wheel (he agreed to the notice and paid the deposit before).
-  await lot.locator('.lot__bid-button').tap();
-  await lot.locator('.bid-dialog__picker .bid-dialog__button').tap();
-  await expect(page.getByText('出价成功')).toBeVisible();
+  await bidFromWheel(page);
   await expect(lot.locator('.lot__now-price')).toContainText('当前价：15000');
 
   // The backend's clock ends the lot; its full bid history opens from the ended lot.
-  await door(request, { lot: { id: 104, endIn: 4 } });
+  await auctionDoor(request, { lot: { id: 104, endIn: 4 } });
   const result = page.locator('.buy-result');
   await expect(result).toContainText('竞拍成功', { timeout: 15_000 });
   await result.getByRole('button', { name: '稍后支付' }).tap();
@@ -125,13 +103,13 @@ test('the ended charity lots page lists the ended lots of every project', async 
 });
 
 test('lost answers end the lists with a retry that brings them back', async ({ app, page, request }) => {
-  await door(request, { faults: [{ route: 'list', mode: 'drop' }] });
+  await auctionDoor(request, { faults: [{ route: 'list', mode: 'drop' }] });
   await page.goto(HALL);
   const h = hall(page);
   await expect(app.title()).toHaveText('Ostrane拍卖');
   await expect(h.list(0).locator('.load-more')).toHaveText('加载失败，点击重试');
   await expect(h.list(0).locator('.lot-card')).toHaveCount(0);
-  await door(request, { faults: [] });
+  await auctionDoor(request, { faults: [] });
   await h.list(0).locator('.load-more').tap();
   await expect(h.list(0).locator('.lot-card').first()).toContainText('拍卖中');
 });

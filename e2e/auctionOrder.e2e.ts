@@ -1,12 +1,10 @@
-import { test, expect, App } from './fixtures';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUrl, secondPhone, snap } from './auctionKit';
 
 // Auction orders against the local backend: a lot won on the backend's clock becomes an order that
 // is paid from its detail with an address picked in the address book, shipped (a test door) and
 // received, and moves through the status chips of the auction order list on the way.
-const LIN = '13800138000';
-const SU = '13900139000';
-const lotUrl = (id: number) => `/pages/auction/auctionContent?auctionId=${id}`;
 const ORDERS = '/pages/e2e/auctionOrders';
 const DETAIL = 'pages/auction/auctionOrderDetail';
 // The sample orders of 林清远: lot 109 to pay, lot 113 closed unpaid.
@@ -16,32 +14,6 @@ async function door(request: APIRequestContext, path: string, body: Record<strin
   const res = await request.post(path, { data: body });
   expect(res.ok(), await res.text()).toBe(true);
   return res.json() as Promise<{ result: unknown }>;
-}
-
-async function secondPhone(browser: Browser, baseURL: string, mobile: string) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await new App(page).loginOnBackend(mobile);
-  return { context, page };
-}
-
-function lotPage(page: Page) {
-  const top = page.locator('[data-page="pages/auction/auctionContent"]');
-  return { top, price: top.locator('.lot__now-price'), bidButton: top.locator('.lot__bid-button') };
-}
-
-async function bidFromWheel(page: Page) {
-  const lot = lotPage(page);
-  await lot.bidButton.tap();
-  await lot.top.locator('.bid-dialog__picker .bid-dialog__button').tap();
-  await expect(page.getByText('出价成功')).toBeVisible();
 }
 
 function detail(page: Page) {
@@ -65,22 +37,7 @@ function orders(page: Page) {
   };
 }
 
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) consoleErrors.push(m.text());
-  });
-});
-test.afterEach(() => {
-  expect(consoleErrors, 'no console errors').toEqual([]);
-});
-
-async function snap(page: Page, path: string) {
-  await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-}
+failOnConsoleErrors();
 
 test('a lot won against a second bidder is paid from its order with a picked address, shipped and received', async ({
   app,
@@ -90,7 +47,7 @@ test('a lot won against a second bidder is paid from its order with a picked add
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  await door(request, '/__test/auction', { deposit: { lotId: 104, mobile: SU } });
+  await auctionDoor(request, { deposit: { lotId: 104, mobile: SU } });
   await app.loginOnBackend(LIN);
   await page.goto(lotUrl(104));
   const lin = lotPage(page);
@@ -107,7 +64,7 @@ test('a lot won against a second bidder is paid from its order with a picked add
   await expect(lin.price).toContainText('当前价：17000');
 
   // The backend's clock ends the lot: 林清远 wins, 苏墨 is outbid.
-  await door(request, '/__test/auction', { lot: { id: 104, endIn: 4 } });
+  await auctionDoor(request, { lot: { id: 104, endIn: 4 } });
   const won = page.locator('.buy-result');
   await expect(won).toContainText('恭喜您，以17000元获得拍品。', { timeout: 15_000 });
   await expect(other.page.locator('.buy-result')).toContainText('很遗憾您出局了', { timeout: 15_000 });
