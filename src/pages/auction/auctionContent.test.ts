@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { platform, type HttpResponse } from '@/platform';
-import { envelope, fakeBackend, freshPlatform, mountStack, noResponse, settle, type FakeReply } from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, noResponse, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { openPage, stubPages } from '@/pages/member/testkit';
 import { tip } from '@/common/tip';
 import { router } from '@/common/router';
 
@@ -17,7 +17,6 @@ const LOGGED_IN = { token: 'tok', expires_in: Date.UTC(2040, 0, 1), userInfo: JS
 
 // 11:00:00 on 8 March 2024 on the backend's clock (UTC+8); the phone believes it is 2031.
 const SERVER_NOW = Date.UTC(2024, 2, 8, 3, 0, 0);
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 const stubs = [
   'pages/index/home',
   'pages/login/login',
@@ -56,16 +55,17 @@ const answer = (result: unknown, code = 200, message = ''): HttpResponse => ({
 });
 
 let backend: ReturnType<typeof fakeBackend>;
+let unstub: () => void;
 let toast: MockInstance<typeof tip.toast>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2031, 5, 1, 8, 0, 0));
-  for (const p of stubs) stack.overridePage(p, Stub);
+  unstub = stubPages(stubs);
   toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const p of stubs) stack.overridePage(p, undefined);
+  unstub();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -74,10 +74,7 @@ async function openLot(detail: FakeReply | FakeReply[] = answer(lot), opts: { lo
   freshPlatform(opts.login === false ? {} : LOGGED_IN);
   backend = fakeBackend({ otherwise: answer(null) }).install();
   for (const r of Array.isArray(detail) ? detail : [detail]) backend.reply('GET', DETAIL, r);
-  await mountStack();
-  await stack.switchTab('pages/index/home');
-  await stack.push(PAGE, opts.query ?? { auctionId: '104' });
-  await settle();
+  await openPage(PAGE, opts.query ?? { auctionId: '104' });
 }
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!;
 const shown = () => page().textContent!.replace(/\s+/g, '');
@@ -124,10 +121,7 @@ describe('the live lot', () => {
     backend = fakeBackend({ otherwise: answer(null) }).install();
     let release!: () => void;
     backend.reply('GET', DETAIL, () => new Promise<FakeReply>((r) => (release = () => r(answer(lot)))));
-    await mountStack();
-    await stack.switchTab('pages/index/home');
-    await stack.push(PAGE, { auctionId: '104' });
-    await settle();
+    await openPage(PAGE, { auctionId: '104' });
     await stack.push('pages/member/agreement', { type: 7 });
     release();
     await settle();
@@ -241,10 +235,7 @@ describe('an ended lot', () => {
     backend
       .reply('GET', DETAIL, answer(ended))
       .reply('GET', SETTLE, answer({ code: 1, orderId: 60012, price: 16000, author: '许半山', topicName: '黄山云海', noticeFlag: 1 }));
-    await mountStack();
-    await stack.switchTab('pages/index/home');
-    await stack.push(PAGE, { auctionId: '104' });
-    await settle();
+    await openPage(PAGE, { auctionId: '104' });
     expect(shown()).toContain('成交价：16000');
     expect(shown()).toContain('竞拍结束');
     expect(shown()).toContain('竞拍成功');

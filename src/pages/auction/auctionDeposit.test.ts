@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { installPlatform, platform, PlatformError, type PayRequest } from '@/platform';
-import {
-  envelope,
-  fakeBackend,
-  freshPlatform,
-  heldReply,
-  mountStack,
-  noResponse,
-  okAnswer,
-  settle,
-  type FakeReply,
-} from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { openPage, stubPages } from '@/pages/member/testkit';
 import { tip } from '@/common/tip';
 
 const PAGE = 'pages/auction/auctionDeposit';
@@ -29,21 +19,21 @@ const PAY_RECORD = {
   prepayId: 'pp1',
   sign: 's1',
 };
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 const stubs = ['pages/index/home', BELOW, 'pages/auction/auctionHistory', 'pages/member/agreement'];
 
 let backend: ReturnType<typeof fakeBackend>;
+let unstub: () => void;
 let toast: MockInstance<typeof tip.toast>;
 let wallet: ReturnType<typeof vi.fn<(req: PayRequest) => Promise<void>>>;
 let paidEvents: unknown[];
 
 beforeEach(() => {
-  for (const p of stubs) stack.overridePage(p, Stub);
+  unstub = stubPages(stubs);
   toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const p of stubs) stack.overridePage(p, undefined);
+  unstub();
   document.body.innerHTML = '';
 });
 
@@ -54,11 +44,7 @@ async function openDeposit(status: FakeReply, query: Record<string, unknown> = {
   installPlatform({ pay: { requestPayment: wallet } });
   paidEvents = [];
   platform.events.on('payAuctionEarnestSuccess', (p?: unknown) => paidEvents.push(p));
-  await mountStack();
-  await stack.switchTab('pages/index/home');
-  await stack.push(BELOW);
-  await stack.push(PAGE, query);
-  await settle();
+  await openPage(PAGE, query, [BELOW]);
 }
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!;
 const shown = () => page().textContent!.replace(/\s+/g, '');

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { envelope, fakeBackend, freshPlatform, mountStack, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { openPage, stubPages } from '@/pages/member/testkit';
 
 const PAGE = 'pages/auction/auctionHistory';
 const HISTORY = '/vrnk-server-admin/api/v1/earnestPayment/paymentHistory';
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 
 let backend: ReturnType<typeof fakeBackend>;
 
@@ -23,9 +22,10 @@ const row = (i: number, over: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], current = 1) => okAnswer({ records: rows, total: 99, pages: 9, current });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i));
 
-beforeEach(() => stack.overridePage('pages/index/home', Stub));
+let unstub: () => void;
+beforeEach(() => (unstub = stubPages(['pages/index/home'])));
 afterEach(() => {
-  stack.overridePage('pages/index/home', undefined);
+  unstub();
   document.body.innerHTML = '';
 });
 
@@ -34,10 +34,7 @@ async function openHistory(...replies: FakeReply[]) {
   backend = fakeBackend()
     .install()
     .reply('GET', HISTORY, ...replies);
-  await mountStack();
-  await stack.switchTab('pages/index/home');
-  await stack.push(PAGE);
-  await settle();
+  await openPage(PAGE);
 }
 const view = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!;
 const footer = () => view().querySelector('.load-more')?.getAttribute('data-status');

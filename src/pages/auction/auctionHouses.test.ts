@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import {
-  envelope,
-  fakeBackend,
-  freshPlatform,
-  heldReply,
-  mountStack,
-  noResponse,
-  okAnswer,
-  settle,
-  type FakeReply,
-} from '@/platform/testing';
+import { envelope, freshPlatform, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import type { SuctionHouse, SuctionItem } from '@/api/suction';
 import { endedSummary, hasTimeLeft, houseTag } from './suctionView';
+import { mallSetup as setup, open, pageEl } from '@/pages/store/mallTesting';
 
 const S = '/vrnk-server-admin/api/v1/appSuction/';
 const HOT = `${S}querySuctionItemsList`;
@@ -69,8 +59,6 @@ function house(id: number, over: Partial<SuctionHouse> = {}): SuctionHouse {
 const housePage = (records: SuctionHouse[], current = 1, pages = 1, total = records.length) => okAnswer({ records, current, pages, total });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => house(from + i));
 
-const Home = defineComponent({ setup: () => () => h('p', 'home') });
-
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -84,27 +72,6 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function setup(opts: { login?: boolean } = {}) {
-  const storage: Record<string, unknown> = opts.login
-    ? { token: 't-1', expires_in: Date.now() + 86400_000, userInfo: JSON.stringify({ id: 1 }) }
-    : {};
-  const platform = freshPlatform(storage);
-  const backend = fakeBackend();
-  backend.install();
-  stack.overridePage('pages/index/home', Home);
-  await mountStack();
-  await stack.switchTab('pages/index/home');
-  await settle();
-  return { ...platform, backend };
-}
-
-async function open(path: string, query: Record<string, unknown> = {}) {
-  await stack.push(path, query);
-  await settle();
-  return stack.topPage()!;
-}
-
-const pageEl = (path: string) => document.querySelector<HTMLElement>(`[data-page="${path}"]`)!;
 const texts = (root: ParentNode, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
 const toasts = (ui: ReturnType<typeof freshPlatform>['ui']) => ui.toasts.map((t) => t.title);
 

@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { defineComponent, h } from 'vue';
-import {
-  envelope,
-  fakeBackend,
-  freshPlatform,
-  heldReply,
-  mountStack,
-  noResponse,
-  okAnswer,
-  settle,
-  type FakeReply,
-} from '@/platform/testing';
+import { envelope, fakeBackend, freshPlatform, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { openPage, stubPages } from '@/pages/member/testkit';
 import { tip } from '@/common/tip';
 
 const PAGE = 'pages/auction/auctionNotice';
 const BELOW = 'pages/auction/auctionContent';
 const AUTH = '/vrnk-server-admin/sys/sysAgreementAuth/auth';
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 const stubs = ['pages/index/home', BELOW, 'pages/member/agreement'];
 
 let backend: ReturnType<typeof fakeBackend>;
+let unstub: () => void;
 let toast: MockInstance<typeof tip.toast>;
 
 beforeEach(() => {
-  for (const p of stubs) stack.overridePage(p, Stub);
+  unstub = stubPages(stubs);
   toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const p of stubs) stack.overridePage(p, undefined);
+  unstub();
   document.body.innerHTML = '';
 });
 
@@ -36,11 +26,7 @@ async function openNotice(...replies: FakeReply[]) {
   freshPlatform({ token: 'tok', expires_in: Date.UTC(2040, 0, 1) });
   backend = fakeBackend().install();
   if (replies.length) backend.reply('POST', AUTH, ...replies);
-  await mountStack();
-  await stack.switchTab('pages/index/home');
-  await stack.push(BELOW);
-  await stack.push(PAGE);
-  await settle();
+  await openPage(PAGE, {}, [BELOW]);
 }
 const page = () => document.querySelector<HTMLElement>(`[data-page="${PAGE}"]`)!;
 const button = (name: string) => [...page().querySelectorAll('button')].find((b) => b.textContent!.trim() === name)!;
