@@ -1,5 +1,7 @@
 // What every view of an article shows, computed from the record as the backend sent it.
-import type { InformationArticle } from '@/api/OstraneInformationApi';
+import { queryinformationList, type InformationArticle } from '@/api/OstraneInformationApi';
+import { isOk } from '@/common/response';
+import type { PageFetch } from '@/composables/usePager';
 import type { Goods } from '@/api/goods';
 import { settings } from '@/config';
 import { dateFormat } from '@/pages/auction/utils/DateTimeUtils';
@@ -91,4 +93,17 @@ export function asGoodsList(value: unknown): Goods[] {
   return value.filter(
     (g): g is Goods => typeof g === 'object' && g !== null && (typeof g.id === 'string' || typeof g.id === 'number') && String(g.id) !== '',
   );
+}
+
+/**
+ * The pages of one category's articles, for `usePager`: rows that are no record are left out, and an answer
+ * without a list of records is a failed page (the list offers a retry).
+ */
+export function articlePages(tag: () => string | number | null | undefined): PageFetch<InformationArticle> {
+  return async (pageNo, pageSize) => {
+    const res = await queryinformationList({ params: { pageNo, pageSize, tag: tag() ?? '' } });
+    if (!isOk(res) || !res.result || typeof res.result !== 'object') return res;
+    const records = asArticles(res.result.records);
+    return records ? { ...res, result: { ...res.result, records } } : { ...res, result: null };
+  };
 }
