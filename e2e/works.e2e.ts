@@ -102,7 +102,7 @@ test('a new artist publishes a work, sees it on the My tab, groups it in a serie
   await expect(detail).toContainText('作品介绍');
   await expect(detail).toContainText('西湖四季');
   await expect(detail).toContainText('用户6000');
-  await expect(detail.locator('.works-tag-detail__picture')).toBeVisible();
+  await expect(detail.locator('.works-intro__picture')).toBeVisible();
   await shot(page, 'series-detail');
   expect(errors).toEqual([]);
 });
@@ -259,7 +259,7 @@ test('a works row previews its work; the series grid hides its button while a pi
   const detail = layer(app, 'pages/works/worksDetail');
   await expect(detail).toContainText('富春山居新图');
   await expect(detail).toContainText('林清远');
-  await expect(detail.locator('.works-detail__picture')).toBeVisible();
+  await expect(detail.locator('.works-intro__picture')).toBeVisible();
   await shot(page, 'works-detail');
   await page.locator('.mv-bar__back').last().tap();
   // The tap on "预览" chose nothing.

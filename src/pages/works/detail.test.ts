@@ -40,11 +40,11 @@ describe('the single-work page', () => {
     expect(kit.to('personalSpace')[0].query).toEqual({ userId: '2' });
     expect(text()).toContain('苏墨');
     expect(text()).toContain('作品介绍');
-    expect(root()!.querySelector('.works-detail__brief')!.textContent).toBe('<img src=x onerror=alert(1)>工笔重彩');
-    expect(root()!.querySelectorAll('.works-detail__brief img')).toHaveLength(0);
-    const pics = [...root()!.querySelectorAll('.works-detail__picture')].map((i) => i.getAttribute('src'));
+    expect(root()!.querySelector('.works-intro__brief')!.textContent).toBe('<img src=x onerror=alert(1)>工笔重彩');
+    expect(root()!.querySelectorAll('.works-intro__brief img')).toHaveLength(0);
+    const pics = [...root()!.querySelectorAll('.works-intro__picture')].map((i) => i.getAttribute('src'));
     expect(pics).toEqual(['https://img.example/1.png', 'https://img.example/2.png']);
-    await tap(root()!.querySelectorAll('.works-detail__picture')[1]);
+    await tap(root()!.querySelectorAll('.works-intro__picture')[1]);
     expect(document.querySelector('.u-preview-image')).not.toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('the single-work page', () => {
 
   it('a work with an empty cover shows no broken picture', async () => {
     const { root } = await open(DETAIL, { worksInfo: work({ coverUrl: '', user: owner }) });
-    expect(root()!.querySelectorAll('img.works-detail__picture')).toHaveLength(0);
+    expect(root()!.querySelectorAll('img.works-intro__picture')).toHaveLength(0);
   });
 });
 
@@ -94,7 +94,7 @@ describe('the series detail page', () => {
       ['getWorksTagAndList', '8001'],
     ]);
     expect(text()).toContain('江南山水系列');
-    await tap(root()!.querySelector('.works-tag-detail__picture'));
+    await tap(root()!.querySelector('.works-intro__picture'));
     expect(previews).toEqual([{ urls: ['https://img.example/s.png'], current: 0 }]);
   });
 
