@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installPlatform, PlatformError, type PayRequest } from '@/platform';
 import * as stack from '@/platform/stack';
 import {
@@ -10,7 +10,7 @@ import {
   settle,
   stackPaths,
   status500,
-  stubPages,
+  stubPagesEachTest,
   tap,
   type,
   type FakeReply,
@@ -26,13 +26,7 @@ const templates = [
 const pay = { appId: 'a', partnerId: 'p', timeStamp: '1', nonceStr: 'n', packageValue: 'pk', prepayId: 'pp', sign: 's' };
 
 let kit: Kit;
-let unstub: () => void;
-beforeEach(() => (unstub = stubPages(['pages/index/home'])));
-afterEach(() => {
-  unstub();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+stubPagesEachTest(['pages/index/home']);
 
 async function open(query: Record<string, unknown> = {}, answers: Record<string, FakeReply> = {}) {
   kit = memberKit({ token: 'tk', expires_in: Date.now() + 86400_000 });

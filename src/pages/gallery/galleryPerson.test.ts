@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, type UiService } from '@/platform';
 import * as stack from '@/platform/stack';
 import {
@@ -10,7 +10,7 @@ import {
   openPage,
   settle,
   status500,
-  stubPages,
+  stubPagesEachTest,
   tap,
   type FakeReply,
   type Kit,
@@ -52,13 +52,9 @@ const commentPage = (from: number, n: number, total: number) =>
   ok({ records: Array.from({ length: n }, (_, i) => comment(from + i)), total, pages: Math.ceil(total / 10), current: 1 });
 
 let kit: Kit;
-let unstub: () => void;
-beforeEach(() => (unstub = stubPages(['pages/index/home', 'pages/webgl/room/room', 'pages/login/login'])));
+stubPagesEachTest(['pages/index/home', 'pages/webgl/room/room', 'pages/login/login']);
 afterEach(() => {
-  unstub();
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 async function open(query: Record<string, unknown> = { userId: 2 }, answers: Record<string, FakeReply> = {}, login = true) {

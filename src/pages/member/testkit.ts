@@ -1,6 +1,6 @@
 // Shared by the tests of the member and message pages: the one HTTP fake, answering by the last
 // part of a path, and a page stack to open pages on.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { envelope, fakeBackend, freshPlatform, mountStack, okAnswer, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import * as stack from '@/platform/stack';
@@ -58,6 +58,19 @@ export function stubPages(paths: string[]) {
   return () => {
     for (const p of paths) stack.overridePage(p, undefined);
   };
+}
+
+/** Around every test of the file: stand-ins for these pages; afterwards the mocks restored and the page cleared. */
+export function stubPagesEachTest(paths: string[]) {
+  let unstub: () => void = () => undefined;
+  beforeEach(() => {
+    unstub = stubPages(paths);
+  });
+  afterEach(() => {
+    unstub();
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
 }
 
 /** The paths of the pages on the stack, bottom first. */

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installPlatform, platform, type MediaService } from '@/platform';
-import { memberKit, noResponse, ok, openPage, status500, stubPages, tap, type FakeReply, type Kit } from '../member/testkit';
+import { memberKit, noResponse, ok, openPage, status500, stubPagesEachTest, tap, type FakeReply, type Kit } from '../member/testkit';
 
 const DETAIL = 'pages/works/worksDetail';
 const TAG = 'pages/works/worksTagDetail';
@@ -15,13 +15,7 @@ const work = (extra: Record<string, unknown> = {}) => ({
 });
 
 let kit: Kit;
-let unstub: () => void;
-beforeEach(() => (unstub = stubPages(['pages/index/home', 'pages/gallery/galleryPerson'])));
-afterEach(() => {
-  unstub();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+stubPagesEachTest(['pages/index/home', 'pages/gallery/galleryPerson']);
 
 async function open(path: string, query: Record<string, unknown>, answers: Record<string, FakeReply> = {}) {
   kit = memberKit();

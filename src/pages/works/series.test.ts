@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
@@ -11,7 +11,7 @@ import {
   settle,
   stackPaths,
   status500,
-  stubPages,
+  stubPagesEachTest,
   tap,
   type FakeReply,
   type Kit,
@@ -32,15 +32,9 @@ const entry = (id: number, extra: Record<string, unknown> = {}) => ({ ...work(id
 const candidates = [entry(11), entry(12, { coverUrl: '' }), entry(13), entry(14)];
 
 let kit: Kit;
-let unstub: () => void;
+stubPagesEachTest(['pages/index/home']);
 beforeEach(() => {
   setActivePinia(createPinia());
-  unstub = stubPages(['pages/index/home']);
-});
-afterEach(() => {
-  unstub();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 async function open(query: Record<string, unknown> = {}, answers: Record<string, FakeReply> = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform, platform, type MediaService } from '@/platform';
 import * as stack from '@/platform/stack';
@@ -15,6 +15,7 @@ import {
   stackPaths,
   status500,
   stubPages,
+  stubPagesEachTest,
   tap,
   type,
   type FakeReply,
@@ -35,15 +36,9 @@ const work = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 let kit: Kit;
-let unstub: () => void;
+stubPagesEachTest(['pages/index/home', 'pages/works/worksDetail', 'pages/works/worksTagDetail']);
 beforeEach(() => {
   setActivePinia(createPinia());
-  unstub = stubPages(['pages/index/home', 'pages/works/worksDetail', 'pages/works/worksTagDetail']);
-});
-afterEach(() => {
-  unstub();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
 });
 
 async function open(path: string, query: Record<string, unknown> = {}, answers: Record<string, FakeReply> = {}, below: string[] = []) {
