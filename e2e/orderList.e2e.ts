@@ -167,3 +167,41 @@ test('a link with a tab out of range opens the first tab', async ({ app, page })
   await expect(c.page('全部订单')).toBeInViewport();
   await expect(c.page('全部订单').locator('.u-order-item').first()).toBeVisible();
 });
+
+test("a 500 on cancel leaves the card as it was, with the backend's message", async ({ app, page }) => {
+  await page.route('**/vrnk-server-admin/api/v1/appOrder/cancel/**', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: '服务繁忙，请稍后再试', result: null }),
+    }),
+  );
+  await page.goto(`${CENTRE}?tab=1`);
+  const c = centre(app);
+  const card = c.mallCard('商城订单', '雨后青山');
+  await expect(card.locator('.mall-status__title')).toHaveText('待支付');
+  await card.getByRole('button', { name: '取消订单' }).tap();
+  await c.modal.getByRole('button', { name: '取消订单' }).tap();
+  await expect(c.toast).toContainText('服务繁忙，请稍后再试');
+  await expect(card.locator('.mall-status__title')).toHaveText('待支付');
+  await expect(card.getByRole('button')).toHaveText(['取消订单', '去支付']);
+});
+
+test('while the backend answers 500 the centre shows its title, its tabs and a way to try again', async ({ app, page }) => {
+  const errors = consoleErrors(page);
+  await page.route('**/vrnk-server-order/order/my/page**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务繁忙', result: null }) }),
+  );
+  await page.goto(CENTRE);
+  const c = centre(app);
+  await expect(app.title()).toHaveText('订单列表');
+  await expect(c.tab('全部订单')).toHaveAttribute('aria-selected', 'true');
+  await expect(c.page('全部订单').locator('.load-more')).toHaveText('加载失败，点击重试');
+  await expect(c.top).not.toContainText('undefined');
+  await shot(page, 'test-results/orderList-500.png');
+
+  await page.unroute('**/vrnk-server-order/order/my/page**');
+  await c.page('全部订单').locator('.load-more').tap();
+  await expect(c.mallCard('全部订单', '雨后青山')).toBeVisible();
+  expect(errors).toEqual([]);
+});
