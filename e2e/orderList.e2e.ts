@@ -205,3 +205,27 @@ test('while the backend answers 500 the centre shows its title, its tabs and a w
   await expect(c.mallCard('全部订单', '雨后青山')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the My tab opens the order centre on its first tab; the unpaid banner of the auction hall presets "待付款"', async ({
+  app,
+  page,
+}) => {
+  await page.goto('/');
+  await app.tab('我的').tap();
+  await app
+    .top()
+    .getByRole('button', { name: /订单中心/ })
+    .tap();
+  const c = centre(app);
+  await expect(app.title()).toHaveText('订单列表');
+  await expect(c.tab('全部订单')).toHaveAttribute('aria-selected', 'true');
+  await expect(c.page('拍卖订单').locator('.auction-order__chip--on')).toHaveText('全部');
+
+  await page.goto('/pages/auction/auctionMain');
+  await page.locator('.unpaid-order').tap();
+  await expect(app.title()).toHaveText('订单列表');
+  await expect(c.tab('全部订单')).toHaveAttribute('aria-selected', 'true');
+  await c.tab('拍卖订单').tap();
+  await expect(c.page('拍卖订单').locator('.auction-order__chip--on')).toHaveText('待付款');
+  await expect(c.auctionCard('拍卖订单', '苏墨《荷塘清趣》')).toContainText('待付款');
+});
