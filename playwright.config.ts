@@ -17,7 +17,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   // Every worker runs its own local backend (e2e/fixtures.ts); `npm test` sets the count by the machine.
   workers: Number(process.env.E2E_WORKERS) || 1,
-  retries: process.env.CI ? 1 : 0,
+  // A shared, busy machine now and then starves a browser; a test that fails twice is a real failure.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -101,8 +101,13 @@ export default defineConfig({
     target: 'es2022',
     // The bench reads which chunks the first screen loads from the manifest.
     manifest: true,
-    // Browsers without module preloading still load every chunk; they only lose the head start.
-    modulePreload: { polyfill: false },
+    // The Home tab's chunks are fetched side by side with it, as the first screen needs them at once.
+    // Other pages fetch their shared chunks when they open: listing those for every page would weigh
+    // on the first screen. Browsers without module preloading lose only the head start.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/(^|\/)home-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     // The region table is one lazy chunk of its own; it is large by nature.
     chunkSizeWarningLimit: 600,
   },
