@@ -97,6 +97,8 @@ test('a raise on a house item by one step, seen on a second phone', async ({ app
 
 test('the house list pages to its end; the two buttons open the hall and the auction orders', async ({ app, page }) => {
   const errors = consoleErrors(page);
+  // The order centre asks for the orders, which needs a login.
+  await app.loginOnBackend();
   await page.goto('/pages/auction/auction');
   const entry = pageOf(page, ENTRY);
   await expect(entry.locator('.auction__house')).toHaveCount(20);

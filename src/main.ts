@@ -18,9 +18,14 @@ app.use(installWhole);
 app.config.globalProperties.$tip = tip;
 // The store and the API facade are every component's members too; pages import what they use, so
 // both are fetched after the first screen instead of weighing on it.
-void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
-  app.config.globalProperties.$store = store.useMainStore();
-  app.config.globalProperties.$api = api.$api;
+// Fetched once the browser is idle, so they never compete with the first screen's requests.
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500);
+whenIdle(() => {
+  void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
+    app.config.globalProperties.$store = store.useMainStore();
+    app.config.globalProperties.$api = api.$api;
+  });
 });
 // The four tab pages once more under global names; no view uses them.
 app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
