@@ -104,13 +104,13 @@ test('all goods sorted by price page on while scrolling, in order across the pag
   await search.locator('.search__sort-item', { hasText: '价格' }).tap();
   const cards = search.locator('.u-goods-item');
   await expect(cards).toHaveCount(20);
-  // A finger moves the page a little before it reaches the new end.
+  // A finger comes down the page to its end (the two columns end at different heights): one scroll
+  // well above the end, then one at it, each seen by the page.
+  const body = app.top().locator('.mv-page__body');
   const toEnd = async () => {
-    await app
-      .top()
-      .locator('.mv-page__body')
-      .evaluate((el) => el.scrollBy(0, -120));
-    await cards.last().scrollIntoViewIfNeeded();
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+    await page.waitForTimeout(100);
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   };
   for (const count of [40, 60, 66]) {
     await toEnd();
