@@ -67,7 +67,7 @@ export interface AuctionInfo {
   minutes?: number;
   seconds?: number;
 }
-/** The spec's name of the record. */
+/** The record's name as the backend's documents write it. */
 export type { AuctionInfo as auctionInfo };
 
 /** One amount offered by the bid picker; sent back unchanged as `bidAmount`. */
