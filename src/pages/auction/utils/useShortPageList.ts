@@ -1,4 +1,4 @@
-import { computed, shallowRef, watch, type Ref } from 'vue';
+import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { usePager, type FooterStatus, type PageAnswer, type PageFetch, type Pager } from '@/composables/usePager';
 
 // The short-page lists of the auction hall and the auction orders: page 1 replaces, a later page
@@ -96,4 +96,25 @@ export function useShortPageList<T>(fetch: PageFetch<T>, options: ShortPageListO
     },
     pager,
   };
+}
+
+/**
+ * What a scrolled short-page list does with its scroller: the next page near the end (only after
+ * "more", never over a failed page, which waits for a tap), and page 1 again on a pull-down.
+ */
+export function useListScroller<T>(list: ShortPageList<T>, bottomDistance = 50) {
+  const scroller = ref<HTMLElement>();
+  const triggered = ref(false);
+  function onMoreLoading(): void {
+    if (list.footer.value === 'more' && !list.failed.value) void list.loadMore();
+  }
+  function onPullDown(): void {
+    triggered.value = true;
+    void list.reload().then(() => (triggered.value = false));
+  }
+  function onScroll(): void {
+    const el = scroller.value;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= bottomDistance) onMoreLoading();
+  }
+  return { scroller, triggered, onMoreLoading, onPullDown, onScroll };
 }
