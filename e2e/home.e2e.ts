@@ -87,9 +87,12 @@ test('an artist, the artist list, the ticker, a works and a headline open their 
   await page.locator('.mv-bar__back').tap();
 
   const card = home.locator('.u-information').first();
-  // The headlines come after the first screen: read the count once the sample article's is shown.
-  await expect(card.locator('.u-information__reads')).toHaveText(/^[1-9]\d*人浏览$/);
-  const reads = Number((await card.locator('.u-information__reads').innerText()).replace('人浏览', ''));
+  // The headlines come after the first screen, and an off-screen card is not rendered
+  // (content-visibility), so its innerText is empty: read the text content once it has come.
+  const readsText = card.locator('.u-information__reads');
+  await expect(readsText).toHaveText(/^[1-9]\d*人浏览$/);
+  const reads = Number(((await readsText.textContent()) ?? '').replace('人浏览', ''));
+  expect(reads).toBeGreaterThan(0);
   await card.tap();
   await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail\?id=/);
   await page.locator('.mv-bar__back').tap();
