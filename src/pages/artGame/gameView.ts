@@ -153,25 +153,14 @@ export function recordPage<T>(res: PageAnswer<T>): PageAnswer<T> {
   return { ...res, result: { ...(result as unknown as PageResult<T>), records: recordsOf<T>(result.records) } };
 }
 
-const ALL = 999;
-const MAX_PAGES = 50;
-
 /**
- * Every entry of a competition. The grid, the search and the vote need them all, so they are asked
- * 999 at a time and, should the backend hand out fewer per page, page after page until its last.
- * Undefined when a page could not be had (the list shown stays as it was).
+ * The entries of a competition: one answer, whose records the grid, the search and the votes work on.
+ * Undefined when it could not be had (the list shown stays as it was).
  */
-export async function allEntries(gameId: string): Promise<GameWorks[] | undefined> {
-  const rows: GameWorks[] = [];
-  for (let pageNo = 1; pageNo <= MAX_PAGES; pageNo++) {
-    const res = await queryGameWorksPage({ params: { gameId, name: '', pageNo, pageSize: ALL } });
-    if (!isOk(res) || !isRecord(res.result) || !Array.isArray(res.result.records)) return undefined;
-    const page = recordsOf<GameWorks>(res.result.records);
-    rows.push(...page.filter((w) => !rows.some((r) => String(r.id) === String(w.id))));
-    const pages = Number(res.result.pages);
-    if (!page.length || !Number.isFinite(pages) || pageNo >= pages) break;
-  }
-  return rows;
+export async function gameEntries(gameId: string): Promise<GameWorks[] | undefined> {
+  const res = await queryGameWorksPage({ params: { gameId, name: '' } });
+  if (!isOk(res) || !isRecord(res.result) || !Array.isArray(res.result.records)) return undefined;
+  return recordsOf<GameWorks>(res.result.records);
 }
 
 /** The entry form (the body of `gameWorksApply`). */
