@@ -105,7 +105,11 @@ test('a new bidder is led through the bidding notice and the deposit, then bids'
   await snap(page, 'test-results/e2e/auction-history.png');
 });
 
-test('five fast taps on a bid send one bid, and a typed bid under the step is refused unsent', async ({ app, page, request }) => {
+test('five fast taps on a bid send one bid, and a typed bid under the step goes out and the backend says why not', async ({
+  app,
+  page,
+  request,
+}) => {
   await app.loginOnBackend(LIN);
   await page.goto(lotUrl(104));
   const lot = lotPage(page);
@@ -124,12 +128,9 @@ test('five fast taps on a bid send one bid, and a typed bid under the step is re
   await lot.top.getByRole('button', { name: '出价', exact: true }).tap();
   await expect(page.getByText('出价不能低于15000元')).toBeVisible();
   await snap(page, 'test-results/e2e/auction-typed.png');
-  expect(bids).toBe(0);
-  await page
-    .locator('.van-overlay')
-    .last()
-    .tap({ position: { x: 180, y: 100 } });
+  expect(bids).toBe(1);
   await expect(lot.panel).toBeHidden();
+  await expect(lot.price).toContainText('当前价：14000');
 
   await auctionDoor(request, { faults: [{ route: 'doBid', mode: 'delay', ms: 800 }] });
   await lot.bidButton.tap();
@@ -140,7 +141,7 @@ test('five fast taps on a bid send one bid, and a typed bid under the step is re
   });
   await expect(page.getByText('出价成功')).toBeVisible();
   await expect(lot.price).toContainText('当前价：15000');
-  expect(bids).toBe(1);
+  expect(bids).toBe(2);
 });
 
 test('lost and late answers: a price never goes back, and the page catches up quietly', async ({
