@@ -138,10 +138,13 @@ test.describe('settings', () => {
 
 test.describe('password', () => {
   test('sets a first password, then a wrong old password is refused and the right one changes it', async ({ app, page }) => {
-    const bodies: string[] = [];
+    const sent: { method: string; query: Record<string, string> }[] = [];
+    const logs: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/appLogin/updatePsd')) bodies.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`);
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/appLogin/updatePsd')) sent.push({ method: r.method(), query: Object.fromEntries(url.searchParams) });
     });
+    page.on('console', (m) => logs.push(m.text()));
     await app.loginOnBackend('13800138000');
     await page.goto('/pages/member/setting');
     await layer(app, 'pages/member/setting').getByRole('button', { name: '修改密码' }).tap();
@@ -175,10 +178,13 @@ test.describe('password', () => {
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(app.title()).toHaveText('设置');
 
-    // Passwords only ever travelled in POST bodies.
-    expect(bodies).toHaveLength(3);
-    for (const b of bodies) expect(b).toMatch(/^POST \S+\/updatePsd \{/);
-    expect(bodies.join('\n')).not.toMatch(/updatePsd\?/);
+    // The passwords travel in the query of a GET, and are neither logged nor stored.
+    expect(sent).toEqual([
+      { method: 'GET', query: { originPassword: '', newPassword: 'ink2024' } },
+      { method: 'GET', query: { originPassword: 'wrong99', newPassword: 'ink2025' } },
+      { method: 'GET', query: { originPassword: 'ink2024', newPassword: 'ink2025' } },
+    ]);
+    expect(logs.join('\n')).not.toMatch(/ink2024|ink2025|wrong99/);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/ink2024|ink2025|wrong99/);
   });
 });
