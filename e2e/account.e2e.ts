@@ -320,7 +320,7 @@ test.describe('messages, chat and people', () => {
     await expect(app.title()).toHaveText('留言');
   });
 
-  test('a chat line is sent and listed, a blank one is not, and a very long one wraps', async ({ app, page }) => {
+  test('a chat line is sent and listed, a blank one goes to the backend, and a very long one wraps', async ({ app, page }) => {
     const errors = watchConsole(page);
     await app.loginOnBackend('13800138000');
     await page.goto('/pages/member/chat?userId=3');
@@ -331,9 +331,14 @@ test.describe('messages, chat and people', () => {
     await expect(lines.nth(1).locator('.chat__say--mine')).toContainText('多看古画');
 
     const input = chat.getByLabel('留言内容');
+    // Blanks only are sent; this backend refuses them, and the text stays.
+    const blank = page.waitForRequest((r) => r.url().includes('/pushUserChat'));
     await input.fill('   ');
     await chat.getByRole('button', { name: '发送' }).tap();
+    expect(new URL((await blank).url()).searchParams.get('content')).toBe('   ');
+    await expect(page.getByText('请输入内容')).toBeVisible();
     await expect(lines).toHaveCount(2);
+    await expect(input).toHaveValue('   ');
 
     await input.fill('谢谢老师，周末去美术馆看展 & 写生?');
     await chat.getByRole('button', { name: '发送' }).tap();
