@@ -21,11 +21,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 /**
  * The address an unpaid order is paid with, from the address book: the one picked before while
- * it is still in the book (its fresh record, so an edit shows), else the default one, else none.
+ * it is still in the book (its fresh record, so an edit shows), else the last one marked default, else none.
  */
 export function addressForPayment(book: readonly UserAddress[], picked: Partial<UserAddress> | null | undefined): UserAddress | null {
   const kept = picked && picked.id !== undefined && picked.id !== null ? findAddress(book, picked.id) : null;
-  return kept ?? defaultAddressOf(book);
+  return kept ?? defaultAddressOf(book, 'last');
 }
 
 /** The address stored in an order that has entered shipping; null when it has none. */
