@@ -1,8 +1,7 @@
 // What the public-benefit pages compute from their records and forms before showing or sending them.
 import type { PbProject, PbWorksGroup } from '@/api/pb';
 import { isMobile } from '@/common/js/whole';
-import type { WorksInfo } from '@/api/userWorks';
-import { firstCover, shown } from '@/components/y-works-itme/covers';
+import { shown } from '@/components/y-works-itme/covers';
 import { safeMediaUrl } from '@/utils/url';
 
 export { shown };
@@ -121,27 +120,4 @@ export function worksProblem(values: WorksValues): string {
 /** The picture list as the request's `works`: {"0": first, "1": second, ...}. */
 export function worksObject(pictures: readonly string[]): Record<string, string> {
   return Object.fromEntries(pictures.map((url, i) => [String(i), url]));
-}
-
-/** What a work chosen in the picker fills in: only the fields still empty, and the picture when none is uploaded. */
-export function fillFromWork(
-  values: Pick<WorksValues, 'title' | 'worksWidth' | 'worksHeight'>,
-  pictures: readonly string[],
-  work: Partial<WorksInfo>,
-): { title?: string; worksWidth?: string; worksHeight?: string; picture?: string } {
-  const out: { title?: string; worksWidth?: string; worksHeight?: string; picture?: string } = {};
-  const title = [...shown(work.title).trim()].slice(0, TITLE_MAX).join('');
-  if (!values.title && title) out.title = title;
-  // A size the inputs could not hold (over 4 characters) is left for the donor to type.
-  const sizeText = (v: unknown) => {
-    const t = shown(v).trim();
-    return /^\d+(\.\d+)?$/.test(t) && t.length <= SIZE_MAX && Number(t) > 0 ? t : '';
-  };
-  const width = sizeText(work.worksWidth);
-  const height = sizeText(work.worksHeight);
-  if (!values.worksWidth && width) out.worksWidth = width;
-  if (!values.worksHeight && height) out.worksHeight = height;
-  const picture = firstCover(work.coverUrl);
-  if (!pictures.length && picture) out.picture = picture;
-  return out;
 }
