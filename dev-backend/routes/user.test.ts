@@ -73,7 +73,6 @@ describe('login by SMS code', () => {
       });
     },
   );
-
 });
 
 describe('account cancellation', () => {

@@ -23,7 +23,13 @@ const rows: [Fn, RequestOptions, string, string, string | undefined][] = [
   ['quickLogin', { params: { code: 'g1' } }, 'POST', `${P}wxMobileLogin?code=g1`, '{}'],
   ['saveClientId', { params: { clientId: 'c9' } }, 'GET', `${P}saveClientId?clientId=c9`, undefined],
   ['sendSms', { data: { mobile: '13800138000', smsMode: '0' } }, 'POST', `${P}sendSms`, '{"mobile":"13800138000","smsMode":"0"}'],
-  ['updatePsd', { params: { originPassword: '', newPassword: 'n3w&pw' } }, 'GET', `${P}updatePsd?originPassword=&newPassword=n3w%26pw`, undefined],
+  [
+    'updatePsd',
+    { params: { originPassword: '', newPassword: 'n3w&pw' } },
+    'GET',
+    `${P}updatePsd?originPassword=&newPassword=n3w%26pw`,
+    undefined,
+  ],
   ['updatePsdByCode', { params: { smsCode: '1' } }, 'GET', `${P}updatePsdByCode?smsCode=1`, undefined],
 ];
 
