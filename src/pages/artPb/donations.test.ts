@@ -423,7 +423,7 @@ describe('the thank-you pages', () => {
     expect(kit.toasts()).toEqual(['复制成功']);
   });
 
-  it('shows what the page lists, in order, and nothing more', async () => {
+  it('shows what the page lists, in order, ending with the courier tip under "返回首页"', async () => {
     const { page } = await openWorksDone(ok(address));
     const texts = [...page()!.querySelectorAll('.pb-done h3, .pb-done p, .pb-done button')].map((e) => e.textContent!.trim());
     expect(texts).toEqual([
@@ -436,6 +436,7 @@ describe('the thank-you pages', () => {
       '联系电话：0571-88886666',
       '复制',
       '返回首页',
+      '为保证您的作品完好无损地送达，平台已选定青禾速运承运，寄件时请选择青禾速运并注明“到付”。',
     ]);
   });
 
@@ -454,7 +455,7 @@ describe('the thank-you pages', () => {
   it('"返回首页" switches to the Home tab from either page', async () => {
     const { page } = await openWorksDone(ok(address), {});
     expect(kit.to('getPbAddress')).toEqual([]);
-    await tap(page()!.querySelector('.u-bottom-button__wide'));
+    await tap(page()!.querySelector('.pb-done__home'));
     expect(stackPaths()).toEqual(['pages/index/home']);
     await stack.push(DM_DONE);
     await settle();
