@@ -29,6 +29,30 @@ test('a lot goes live on the server clock, with the browser clock seven minutes 
   void app;
 });
 
+test('the phone clock set an hour forward, then back, during a preview: the bid is offered at the real start', async ({
+  app,
+  page,
+  request,
+}) => {
+  await auctionDoor(request, { lot: { id: 103, beginIn: 9 }, deposit: { lotId: 103, mobile: LIN } });
+  await app.loginOnBackend(LIN);
+  await page.clock.install();
+  await page.goto(lotUrl(103));
+  const lot = lotPage(page);
+  await expect(lot.title).toHaveText('预展详情');
+  await expect(lot.bar).toContainText('距离开拍：');
+  await page.clock.setSystemTime(Date.now() + 3600_000);
+  await page.waitForTimeout(1500);
+  await expect(lot.title).toHaveText('预展详情');
+  await page.clock.setSystemTime(Date.now());
+  await expect(lot.title).toHaveText('拍卖详情', { timeout: 15_000 });
+  await expect(lot.root).toHaveAttribute('data-state', '1');
+  await expect(lot.bidButton).toBeVisible();
+  await snap(page, 'test-results/e2e/auction-clock-jumped.png');
+  expect(await bidFromWheel(page)).toBeTruthy();
+  void app;
+});
+
 test('two people bidding on one lot see each other’s bids within a re-poll', async ({ app, page, request, browser, baseURL }) => {
   await auctionDoor(request, { deposit: { lotId: 104, mobile: SU } });
   await app.loginOnBackend(LIN);

@@ -7,11 +7,10 @@ import { isOk } from '@/common/response';
 import type { PageResult } from '@/api/types';
 import type { PageAnswer } from '@/composables/usePager';
 import { dateFormat, dateFormatByLong, getDateTime, newOnCountDown, SERVER_NOW_PATTERN } from '@/pages/auction/utils/DateTimeUtils';
+import { isRecord, recordsOf } from '@/utils/loose';
 
 /** A value shown as text: numbers and texts as they are, anything else as nothing. */
 export const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '');
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const GREEN = '#23af62';
 export const GREY = '#727272';
@@ -138,9 +137,6 @@ export function serverClock(timestamp: unknown): number | undefined {
 export function searchEntries(list: readonly GameWorks[], text: string): GameWorks[] {
   return text === '' ? list.slice() : list.filter((w) => shown(w.title) === text);
 }
-
-/** The rows of an answer that are records; anything else is dropped. */
-export const recordsOf = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
 
 /**
  * A page answer of records only: an answer whose result is not a page of records counts as a failed

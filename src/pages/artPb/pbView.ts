@@ -3,6 +3,7 @@ import type { PbProject, PbWorksGroup } from '@/api/pb';
 import { isMobile } from '@/common/js/whole';
 import { shown } from '@/components/y-works-itme/covers';
 import { safeMediaUrl } from '@/utils/url';
+import { isRecord } from '@/utils/loose';
 
 export { shown };
 
@@ -38,13 +39,13 @@ export function coverOf(p: Partial<PbProject> | null | undefined): string {
 
 /** A record a page can show, or nothing: the backend may send `result` null or of another shape. */
 export function projectOf(value: unknown): Partial<PbProject> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<PbProject>) : null;
+  return isRecord(value) ? (value as Partial<PbProject>) : null;
 }
 
 /** The works-donation groups kept by the detail page: those that carry a `pbWorksList`. */
 export function worksGroups(value: unknown): PbWorksGroup[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((g): g is PbWorksGroup => typeof g === 'object' && g !== null && Array.isArray((g as PbWorksGroup).pbWorksList));
+  return value.filter((g): g is PbWorksGroup => isRecord(g) && Array.isArray(g.pbWorksList));
 }
 
 /** The route's `pbId` as a text ('' when missing or not an id). */

@@ -407,7 +407,7 @@ describe('the statuses', () => {
 
 describe('the pay countdown and the settlement', () => {
   it('counts down from the server time; its end reloads once, also when the backend still says unpaid', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await setup();
     backend.reply(
       'GET',

@@ -2,6 +2,7 @@ import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
 import { defaultAddressOf, findAddress, fullAddress } from '@/pages/store/components/address';
 import { lotOf, priceOr0, textOf } from './auctionOrderView';
+import { isRecord } from '@/utils/loose';
 
 // What the auction order detail shows of an order and which address it pays with, so a record
 // with missing parts never prints "undefined" or "NaN".
@@ -16,8 +17,6 @@ export function addressLocked(order: Partial<Order> | null | undefined): boolean
   const s = statusOf(order?.orderStatus);
   return s !== undefined && s >= 1;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The address an unpaid order is paid with, from the address book: the one picked before while

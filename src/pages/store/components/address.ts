@@ -1,11 +1,10 @@
 import type { ApiResponse, PageResult } from '@/api/types';
 import type { UserAddress } from '@/api/userAddress';
 import { sameId } from '@/utils/busy';
+import { isRecord } from '@/utils/loose';
 
 // The one reading of the address book for every page that shows or picks an address: the
 // checkout, the address list and the auction order detail.
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The addresses of a good list answer; undefined when the answer is missing, refused or of another shape. */
 export function addressRecords(res: ApiResponse<PageResult<UserAddress>> | string | null | undefined): UserAddress[] | undefined {
