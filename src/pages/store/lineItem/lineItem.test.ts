@@ -5,7 +5,7 @@ import { noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing
 import { back } from '@/platform/stack';
 import { settings } from '@/config';
 import type { Order } from '@/api/orders';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import { open, pageEl } from '../mallTesting';
 import { notJson, order, ORDER, ORDER_INFO, paths, status500, storeSetup, topQuery } from '../checkoutTesting';
 

@@ -2,7 +2,7 @@ import type { AuctionInfo } from '@/api/auction';
 import type { Order } from '@/api/orders';
 import type { ParamValue } from '@/api/types';
 import { moneyOf, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
-import { withCountdown } from '../utils/DateTimeUtils';
+import { withCountdown } from '@/pages/auction/utils/DateTimeUtils';
 import { isRecord } from '@/utils/loose';
 
 // What the auction order list asks for and what its cards and chips show, so a record with
