@@ -2,20 +2,24 @@
 import { randomBytes } from 'node:crypto';
 import type { Area } from './core';
 import { sampleUsers, type User } from './data/users';
-import { sampleArtists } from './data/home';
 
 export type { User };
 
-/** A user as the app may see it: the password stays here. */
-export function publicUser(user: User): Omit<User, 'password'> {
-  const { password: _password, ...rest } = user;
+/** A user as the app may see it: the password and the login number stay here. */
+export function publicUser(user: User): Omit<User, 'password' | 'loginMobile'> {
+  const { password: _password, loginMobile: _login, ...rest } = user;
   return rest;
 }
+
+/** New accounts are numbered from here, above every id the samples use (users, artists, entrants). */
+export const FIRST_NEW_USER_ID = 10001;
 
 export class Db {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
+  /** Counts on and never goes back, so a new account never takes over the id of a cancelled one. */
+  private nextUserId = FIRST_NEW_USER_ID;
   private states = new Map<Area<unknown>, unknown>();
 
   constructor(private readonly areas: readonly Area<unknown>[]) {
@@ -26,6 +30,7 @@ export class Db {
   reset(): void {
     this.users = structuredClone(sampleUsers);
     this.tokens.clear();
+    this.nextUserId = FIRST_NEW_USER_ID;
     this.states.clear();
     for (const area of this.areas) this.states.set(area, area.seed());
   }
@@ -41,19 +46,23 @@ export class Db {
     return id === undefined ? undefined : this.users.find((u) => u.id === id);
   }
 
-  /** The user with this phone number, made on first login. */
+  /** The account that logs in with this number (the one it was made with, not the profile's contact number). */
+  userByLogin(mobile: string): User | undefined {
+    return this.users.find((u) => u.loginMobile === mobile);
+  }
+
+  /** The account of this login number, made on its first login. */
   userByMobile(mobile: string): User {
-    let user = this.users.find((u) => u.mobile === mobile);
+    let user = this.userByLogin(mobile);
     if (!user) {
-      // Above the sample artists too: a new account must not take over one of their works or spaces.
-      const id = Math.max(0, ...this.users.map((u) => u.id), ...sampleArtists.map((a) => a.id)) + 1;
       user = {
-        id,
+        id: this.nextUserId++,
         nickname: `用户${mobile.slice(-4)}`,
         avatar: '',
         coverUrl: '',
         sex: 1,
         mobile,
+        loginMobile: mobile,
         province: '',
         city: '',
         district: '',
@@ -65,6 +74,13 @@ export class Db {
       this.users.push(user);
     }
     return user;
+  }
+
+  /** Cancel an account: it and every token of it go at once, then each area forgets what was the user's. */
+  cancel(userId: number, now: () => number): void {
+    this.users = this.users.filter((u) => u.id !== userId);
+    for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
+    for (const area of this.areas) area.forget?.({ userId, state: this.stateOf(area), db: this, now });
   }
 
   issueToken(user: User): string {

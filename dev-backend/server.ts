@@ -1,7 +1,7 @@
 // The local backend: table-driven endpoints under the app's service prefixes.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiError, Drop, envelope, loginReply, Raw, Reply, SESSION_COOKIE, type Area, type Ctx, type Method, type Route } from './core';
+import { ApiError, Drop, envelope, fieldsOf, loginReply, Raw, Reply, SESSION_COOKIE, textOf, type Area, type Ctx, type Method, type Route } from './core';
 import { Db, publicUser } from './db';
 import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
 import { areas as defaultAreas } from './routes';
@@ -85,24 +85,28 @@ function readQuery(raw: string): Record<string, string> {
 const TOO_LARGE = Symbol('too large');
 
 /**
- * The body, or TOO_LARGE as soon as it passes `limit`. The rest is then read and dropped instead of
- * cutting the connection, which would reach the client as a reset rather than as the 413 answer.
+ * The body, or TOO_LARGE once it passes `limit`. The rest is then read and dropped before the answer,
+ * so the client has sent all it had and reads the 413 rather than a cut connection; past the drain
+ * bound too, the answer goes at once and the connection after it.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = Number(req.headers['content-length']) > limit;
-    if (over) resolve(TOO_LARGE);
+    const declared = Number(req.headers['content-length']);
+    let over = declared > limit;
+    if (declared > limit + MAX_DRAIN_BYTES) return resolve(TOO_LARGE);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (!over && size > limit) {
         over = true;
         chunks.length = 0;
-        resolve(TOO_LARGE);
       }
       if (!over) chunks.push(chunk);
-      else if (size > limit + MAX_DRAIN_BYTES) req.destroy();
+      else if (size > limit + MAX_DRAIN_BYTES) {
+        req.pause();
+        resolve(TOO_LARGE);
+      }
     });
     req.on('end', () => resolve(over ? TOO_LARGE : Buffer.concat(chunks)));
     req.on('error', reject);
@@ -137,6 +141,16 @@ function cookie(req: IncomingMessage, name: string): string {
 function fromOwnOrigin(req: IncomingMessage): boolean {
   const origin = header(req, 'origin');
   return !origin || origin === `http://${header(req, 'host')}`;
+}
+
+/**
+ * The test doors answer only a call addressed to this machine by a loopback name at our own port: a page
+ * of another site whose name was pointed at 127.0.0.1 (its Origin then matches its Host) is refused.
+ */
+function toLoopback(req: IncomingMessage): boolean {
+  const host = header(req, 'host').toLowerCase();
+  const port = req.socket.localPort;
+  return ['127.0.0.1', 'localhost', '[::1]'].some((name) => host === `${name}:${port}`);
 }
 
 export function createBackend(opts: BackendOptions = {}): Backend {
@@ -174,13 +188,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   /** The doors for tests; the app never calls them. */
   async function testDoor(res: ServerResponse, name: string, body: unknown): Promise<void> {
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const record = fieldsOf(body);
     if (name === 'reset') {
       reset();
       return sendJson(res, 200, 200, '已重置');
     }
     if (name === 'login') {
-      const mobile = String(record.mobile ?? '');
+      const mobile = textOf(record.mobile, 11, '手机号');
       if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
       const user = db.userByMobile(mobile);
       return sendResult(res, loginReply(db.issueToken(user), publicUser(user)));
@@ -193,14 +207,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
     }
     const area = areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
-    if (area) {
-      try {
-        return sendResult(res, await area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now }));
-      } catch (e) {
-        if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
-        throw e;
-      }
-    }
+    if (area) return sendResult(res, await area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now }));
     return sendJson(res, 404, 404, '接口不存在');
   }
 
@@ -214,6 +221,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
     // Test doors and header-less logins only for the app's own pages (and for tests and tools).
     if ((isTest || found?.route.cookieLogin) && !fromOwnOrigin(req)) return sendJson(res, 403, 403, '不接受其他网站的请求');
+    if (isTest && !toLoopback(req)) return sendJson(res, 403, 403, '测试接口只接受本机地址');
 
     const rawMode = found?.route.body === 'raw';
     const rawBody = await readBody(req, rawMode ? MAX_RAW_BYTES : MAX_JSON_BYTES);
@@ -226,7 +234,14 @@ export function createBackend(opts: BackendOptions = {}): Backend {
         return sendJson(res, 400, 400, '请求体不是有效的 JSON');
       }
     }
-    if (isTest) return testDoor(res, pathname.slice('/__test/'.length), body);
+    if (isTest) {
+      try {
+        return await testDoor(res, pathname.slice('/__test/'.length), body);
+      } catch (e) {
+        if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
+        throw e;
+      }
+    }
     if (!found) return;
 
     const { route, area, names } = found;
