@@ -1,6 +1,6 @@
 // The building blocks of endpoint tables: routes, the answer envelope and paging.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Db, User } from './db';
+import { LOGIN_TTL_MS, type Db, type User } from './db';
 import type { BackendSettings } from './settings';
 import { FILES_PREFIX } from './data/pictures';
 import { VIDEO_PREFIX } from './data/gallery';
@@ -115,10 +115,10 @@ export function reply(code: number, message: string, result: unknown = null, sta
 /** The cookie that carries a login to what the app sends without headers (the upload). */
 export const SESSION_COOKIE = 'mv_session';
 
-/** A login answer: the token and user, and the session cookie for the upload. */
+/** A login answer: the token and user, and the session cookie for the upload, which lives as long as the login. */
 export function loginReply(token: string, userInfo: unknown, message = '登录成功'): Reply {
   return reply(200, message, { token, userInfo }, 200, {
-    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`,
+    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${LOGIN_TTL_MS / 1000}; HttpOnly; SameSite=Strict`,
   });
 }
 

@@ -11,6 +11,9 @@ export function publicUser(user: User): Omit<User, 'password' | 'loginMobile'> {
   return rest;
 }
 
+/** A login lasts as long as the app keeps one (180 days); so does its session cookie. */
+export const LOGIN_TTL_MS = 180 * 24 * 3600_000;
+
 /** New accounts are numbered from here, above every id the samples use (users, artists, entrants). */
 export const FIRST_NEW_USER_ID = 10001;
 
@@ -18,11 +21,16 @@ export class Db {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
+  /** token → when its login ends (the backend's clock) */
+  private expiries = new Map<string, number>();
   /** Counts on and never goes back, so a new account never takes over the id of a cancelled one. */
   private nextUserId = FIRST_NEW_USER_ID;
   private states = new Map<Area<unknown>, unknown>();
 
-  constructor(private readonly areas: readonly Area<unknown>[]) {
+  constructor(
+    private readonly areas: readonly Area<unknown>[],
+    private readonly now: () => number = Date.now,
+  ) {
     this.reset();
   }
 
@@ -30,6 +38,7 @@ export class Db {
   reset(): void {
     this.users = structuredClone(sampleUsers);
     this.tokens.clear();
+    this.expiries.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
     this.states.clear();
     for (const area of this.areas) this.states.set(area, area.seed());
@@ -42,7 +51,7 @@ export class Db {
   }
 
   userByToken(token: string | undefined): User | undefined {
-    const id = token ? this.tokens.get(token) : undefined;
+    const id = token && this.now() < (this.expiries.get(token) ?? Infinity) ? this.tokens.get(token) : undefined;
     return id === undefined ? undefined : this.users.find((u) => u.id === id);
   }
 
@@ -86,6 +95,7 @@ export class Db {
   issueToken(user: User): string {
     const token = randomBytes(16).toString('hex');
     this.tokens.set(token, user.id);
+    this.expiries.set(token, this.now() + LOGIN_TTL_MS);
     return token;
   }
 }

@@ -157,9 +157,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const startSettings: BackendSettings = { ...settingsFromEnv(), ...opts.settings };
   const settings: BackendSettings = structuredClone(startSettings);
   const areas = opts.areas ?? defaultAreas;
-  const db = new Db(areas);
-  const routes = areas.flatMap((area) => area.routes.map((route) => compile(area, route)));
   const now = opts.now ?? Date.now;
+  const db = new Db(areas, now);
+  const routes = areas.flatMap((area) => area.routes.map((route) => compile(area, route)));
   const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
 
   function reset(): void {
