@@ -1,7 +1,21 @@
 // The local backend: table-driven endpoints under the app's service prefixes.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiError, Drop, envelope, fieldsOf, loginReply, Raw, Reply, SESSION_COOKIE, textOf, type Area, type Ctx, type Method, type Route } from './core';
+import {
+  ApiError,
+  Drop,
+  envelope,
+  fieldsOf,
+  loginReply,
+  Raw,
+  Reply,
+  SESSION_COOKIE,
+  textOf,
+  type Area,
+  type Ctx,
+  type Method,
+  type Route,
+} from './core';
 import { Db, publicUser } from './db';
 import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
 import { areas as defaultAreas } from './routes';

@@ -284,10 +284,13 @@ test.describe('profile', () => {
     await form.getByRole('button', { name: '重新加载' }).tap();
     await expect(form.getByPlaceholder('请输入昵称')).toHaveValue('林清远');
 
-    // Another account's number is refused by the backend.
+    // A save the backend refuses says the backend's words and keeps what was typed.
+    await page.route('**/appUser/updateUser', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":500,"message":"联系方式暂不可修改"}' }),
+    );
     await form.getByPlaceholder('请输入联系方式').fill('13900139000');
     await form.locator('.u-bottom-button__wide').tap();
-    await expect(page.getByText('该手机号已被使用')).toBeVisible();
+    await expect(page.getByText('联系方式暂不可修改')).toBeVisible();
     await expect(form.getByPlaceholder('请输入联系方式')).toHaveValue('13900139000');
     await expect(page).toHaveURL(/\/pages\/member\/userInfo$/);
   });

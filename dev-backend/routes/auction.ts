@@ -1,7 +1,21 @@
 // The auction hall: lots by phase, the lot detail, consent to the bidding notice, deposits,
 // bids and each bidder's settlement. Lots move from preview to live to ended on the backend's clock.
 // A test door can make chosen answers get lost or arrive late, and move a lot's times.
-import { ApiError, DROP, defineArea, fieldsOf, idOf, intOf, numberOf, pageArgs, paginate, reply, textOf, type Ctx, type DoorCtx } from '../core';
+import {
+  ApiError,
+  DROP,
+  defineArea,
+  fieldsOf,
+  idOf,
+  intOf,
+  numberOf,
+  pageArgs,
+  paginate,
+  reply,
+  textOf,
+  type Ctx,
+  type DoorCtx,
+} from '../core';
 import { SECOND, wallText } from '../wallClock';
 import { newPrepayId, payRecord } from '../payRecord';
 import { bidPage, bidsOf, lotById, lotInfo, lotPhase, settlementFor, tradeOf, type Lot, type TradeState } from './trade';

@@ -175,7 +175,6 @@ function entryRecord(ctx: { db: Db }, state: GameState, e: StoredEntry, viewer: 
 
 const listed = (state: GameState, gameId: number) => state.entries.filter((e) => e.gameId === gameId && e.paid);
 
-
 /** What the pay provider checks before it shows or takes an entry fee. */
 export function checkGameFee(ctx: { db: Db; now(): number }, prepay: Prepay): void {
   const state = gameOf(ctx);
@@ -322,9 +321,7 @@ export const game = defineArea({
         if ((intOf(body.payChannel, 'payChannel') ?? 0) !== 0) return reply(500, '暂只支持微信支付');
         const me = ctx.user!.id;
         const chosenId = idOf(fieldsOf(body.works).id, '作品编号');
-        const work = ctx.db
-          .stateOf(worksArea)
-          .works.find((w) => String(w.id) === chosenId && w.userId === me && w.worksTagStatus === 1);
+        const work = ctx.db.stateOf(worksArea).works.find((w) => String(w.id) === chosenId && w.userId === me && w.worksTagStatus === 1);
         if (Array.isArray(body.works) || !work) return reply(500, '请选择一件自己已发布的作品');
         if (state.entries.some((e) => e.gameId === g.facts.id && e.userId === me && e.paid))
           return reply(500, '您已报名该赛事，请勿重复报名');

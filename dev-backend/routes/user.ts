@@ -178,7 +178,6 @@ function seed(): UserState {
   });
 }
 
-
 /** A person by id: an account, else a sample artist without one. */
 function person(ctx: Ctx<UserState>, id: number) {
   const user = ctx.db.users.find((u) => u.id === id);
@@ -257,7 +256,8 @@ function applyUpdate(user: User, body: Record<string, unknown>) {
     if (!given(key)) continue;
     next[key] = textOf(body[key], max, what);
   }
-  for (const [key, what] of Object.entries(PICTURES) as [keyof typeof PICTURES, string][]) if (given(key)) next[key] = mediaOf(body[key], what);
+  for (const [key, what] of Object.entries(PICTURES) as [keyof typeof PICTURES, string][])
+    if (given(key)) next[key] = mediaOf(body[key], what);
   if (next.nickname !== undefined && !next.nickname.trim()) return reply(500, '请填写昵称');
   if (next.mobile !== undefined && next.mobile !== user.mobile && !MOBILE.test(next.mobile)) return reply(500, '手机号码格式不正确');
   Object.assign(user, next);

@@ -30,7 +30,6 @@ function seed(): WorksState {
   };
 }
 
-
 /** The owner's public record: an account, else a sample artist. */
 function owner(ctx: Ctx<unknown>, userId: number) {
   const account = ctx.db.users.find((u) => u.id === userId);
@@ -107,7 +106,9 @@ function seriesFields(ctx: Ctx<WorksState>, body: Record<string, unknown>) {
     title,
     brief: textOf(body.brief, BRIEF_MAX, '系列简介'),
     coverUrl: mediaListOf(body.coverUrl, MAX_PICTURES, '系列封面'),
-    worksIds: [...new Set(ids)], worksTagStatus: 1 };
+    worksIds: [...new Set(ids)],
+    worksTagStatus: 1,
+  };
 }
 
 export const works = defineArea({
