@@ -137,7 +137,7 @@ describe('a cancelled account', () => {
 
     const next = await logIn('13500135000');
     expect(next.id).not.toBe(first.id);
-    expect(next.id).toBeGreaterThan(first.id);
+    expect(Number(next.id)).toBeGreaterThan(Number(first.id));
     expect((await addressApi.queryUserAddressList({ data: { pageNo: 1, pageSize: 10 } }))!.result.records).toEqual([]);
     expect((await cartApi.findByUserIdShoppingCart())!.result).toBeNull();
     expect((await galleryApi.getArtGalleryApply())!.result).toBeNull();
