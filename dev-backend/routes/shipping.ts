@@ -13,7 +13,7 @@ function shipOrder(ctx: DoorCtx<unknown>) {
   const order = state.orders.find((o) => String(o.id) === idOf(b.orderId, 'orderId'));
   if (!order) throw new ApiError(404, '订单不存在');
   if (order.orderStatus !== 1) throw new ApiError(400, '只有待发货的订单可以发货');
-  const company = typeof b.logisticsCpy === 'string' && COURIERS[b.logisticsCpy] ? b.logisticsCpy : '顺丰速运';
+  const company = typeof b.logisticsCpy === 'string' && Object.hasOwn(COURIERS, b.logisticsCpy) ? b.logisticsCpy : '顺丰速运';
   const hoursAgo = numberOf(b.hoursAgo, 'hoursAgo') ?? 30;
   order.orderStatus = 2;
   order.shippedAt = ctx.now() - (hoursAgo >= 0 ? Math.min(hoursAgo, 24 * 30) : 30) * HOUR;
