@@ -1,4 +1,4 @@
-// The building blocks of endpoint tables: routes, the answer envelope and paging.
+// The building blocks of endpoint tables: routes, the answer envelope, paging and reading what a call sends.
 import type { IncomingHttpHeaders } from 'node:http';
 import { LOGIN_TTL_MS, type Db, type User } from './db';
 import type { BackendSettings } from './settings';
@@ -194,7 +194,7 @@ export function pageArgs(ctx: Ctx<unknown>): { pageNo?: unknown; pageSize?: unkn
 
 // Reading what a call sends. Every route reads ids, numbers, texts and picture addresses through
 // these, so a value of another kind (an object, a list, true, "0x10", "1e3") or a text past its
-// field's length is refused with HTTP 400 and a message, and never read loosely or left to crash.
+// field's length is refused with code 400 and a message, and never read loosely or left to crash.
 
 function refuse(message: string): never {
   throw new ApiError(400, message);
@@ -215,8 +215,8 @@ export function textOf(v: unknown, max: number, what: string): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') refuse(`${what}格式不正确`);
-  // Cheap first: no field takes four times its length in code units.
-  if (v.length > 4 * max || lengthOf(v) > max) refuse(`${what}不能超过${max}个字`);
+  // A character takes at most two code units: a text longer than that is past the limit uncounted.
+  if (v.length > 2 * max || lengthOf(v) > max) refuse(`${what}不能超过${max}个字`);
   return v;
 }
 
@@ -253,7 +253,7 @@ export const MAX_ADDRESS_LENGTH = 500;
 const OWN_MEDIA = [FILES_PREFIX, VIDEO_PREFIX];
 
 /** A picture or video address the app may show: http(s), or one of this backend's own file paths. */
-export function isMediaAddress(text: string): boolean {
+function isMediaAddress(text: string): boolean {
   if (/^https?:\/\/[^\s<>"'`\\]+$/i.test(text)) return true;
   return OWN_MEDIA.some((prefix) => text.startsWith(prefix)) && /^[\w./-]+$/.test(text) && !text.includes('..');
 }
