@@ -29,10 +29,6 @@ export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,18}$/;
 const PASSWORD_RULE = '密码长度6-18位，且必须包含数字及字母';
 export const CANCELLED_TEXT = '该账号已注销，无法登录';
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
-
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function sameText(a: string, b: string): boolean {
