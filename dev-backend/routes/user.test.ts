@@ -216,7 +216,7 @@ describe('messages and chat', () => {
 
   it('keeps a sent line for both, tells the other party and keeps the writer a row of it', async () => {
     await logIn('13800138000');
-    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '  周末看展吗？ ' } });
+    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '周末看展吗？' } });
     expect(sent).toMatchObject({ code: 200, result: { pushUserId: 1, content: '周末看展吗？' } });
     const mine = (await userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } }))!.result;
     expect(mine.records.map((c) => c.content)).toEqual(['周末看展吗？']);
@@ -232,7 +232,12 @@ describe('messages and chat', () => {
     expect(chat.records.map((c) => c.pushUserId)).toEqual([1]);
   });
 
-  it.each([['   '], [''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
+  it('keeps a line of blanks as typed', async () => {
+    await logIn('13800138000');
+    expect(await userApi.pushUserChat({ params: { userId: 2, content: '   ' } })).toMatchObject({ code: 200, result: { content: '   ' } });
+  });
+
+  it.each([[''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
     await logIn('13800138000');
     expect(await userApi.pushUserChat({ params: { userId: 2, content } })).toMatchObject({ code: 500 });
   });

@@ -452,7 +452,8 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const other = targetUserId(ctx);
-        const content = (ctx.query.content ?? '').trim();
+        // Kept as typed: a message of blanks is a message; only the empty text is refused.
+        const content = ctx.query.content ?? '';
         if (other === undefined) return reply(404, '用户不存在');
         if (!content) return reply(500, '请输入内容');
         if (lengthOf(content) > MAX_CHAT_LENGTH) return reply(500, '内容过长');
