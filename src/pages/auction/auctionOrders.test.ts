@@ -6,6 +6,7 @@ import * as stack from '@/platform/stack';
 import type { Order } from '@/api/orders';
 import AuctionOrder from './components/auctionOrder.vue';
 import AuctionOrderList from './components/auctionOrderList.vue';
+import OrderListFrame from './components/orderListFrame.vue';
 import UAutionOrderItem from './components/u-aution-order-item.vue';
 import { forgetReportedEnds } from './components/recordCountdown';
 import { orderListQuery, statusFilterOf } from './components/auctionOrderView';
@@ -110,7 +111,9 @@ describe('the chips and their list', () => {
     const w = mount(AuctionOrder);
     await flushPromises();
     // A pull-down of "全部" is on its way when "待付款" is tapped.
-    (w.findComponent(AuctionOrderList).vm as unknown as { $: { setupState: { onPullDown(): void } } }).$.setupState.onPullDown();
+    (
+      w.findComponent(AuctionOrderList).findComponent(OrderListFrame).vm as unknown as { $: { setupState: { onPullDown(): void } } }
+    ).$.setupState.onPullDown();
     await flushPromises();
     const chips = w.findAll('.auction-order__chip');
     expect(chips.map((c) => c.text())).toEqual(['全部', '待付款', '待收货', '已完成', '已作废']);
