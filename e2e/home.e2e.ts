@@ -193,9 +193,12 @@ test('a Home tab made anew by a replace-all reloads once on a reconnect: the old
   // What a logout and a new login do to the tab pages: every page closes, a new Home tab opens.
   await page.evaluate(() => window.__mv!.router.replaceAll('artInfo'));
   await expect(app.title()).toHaveText('Ostrane资讯');
+  const answered: string[] = [];
+  page.on('response', (r) => answered.push(new URL(r.url()).pathname));
   await page.evaluate(() => window.__mv!.router.replaceAll('home'));
   await expect(page.locator(HOME).locator('.home-ticker__item').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // The new tab's first load is over before the reconnect is counted.
+  await expect.poll(() => [...UPPER, HEADLINES].filter((p) => !answered.includes(p))).toEqual([]);
   const paths = asked(page);
   await context.setOffline(true);
   await page.waitForTimeout(100);
