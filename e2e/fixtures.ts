@@ -71,6 +71,19 @@ export async function shot(page: Page, to: string, { fullPage = false } = {}) {
  */
 export const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
+// A 2×2 PNG, enough for the backend's picture check.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The album gives one picture when the next chooser opens. */
+export async function choosePicture(page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
+}
+
 /** The layer of one page in the stack, by its path ("pages/store/goodsInfo"). */
 export const pageOf = (on: Page | App, path: string) => (on instanceof App ? on.page : on).locator(`[data-page="${path}"]`);
 /** The same lookup under the name some tests use. */

@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, watchConsole, shot, layer } from './fixtures';
-
-// A 2×2 PNG, enough for the backend's picture check.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** The album gives one picture when the next chooser opens. */
-async function choosePicture(page: Page, open: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
-}
+import { choosePicture, test, expect, watchConsole, shot, layer } from './fixtures';
 
 test('a new artist publishes a work, sees it on the My tab, groups it in a series and opens the series', async ({ app, page }) => {
   const errors = watchConsole(page);

@@ -192,7 +192,7 @@ describe('the order list', () => {
   });
 
   it('an unpaid order past its deadline shows zeros and never drives the lists into a reload loop', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = setup();
     // The backend still says "unpaid" after the deadline.
     backend.reply('GET', ORDERS, page([order(70109, { limitTime: '2024-03-08 09:00:00' })]));
@@ -205,7 +205,7 @@ describe('the order list', () => {
   });
 
   it('a card whose countdown runs out asks every list to reload once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = setup();
     // Two seconds to pay; the reload says the order lapsed.
     backend.reply(
