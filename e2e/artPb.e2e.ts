@@ -205,7 +205,7 @@ test('the works thank-you page, opened by its link, copies the mailing address a
   await expect(done).toContainText('作品上传成功');
   await expect(done).toContainText('联系人：陈思远');
   await expect(done).toContainText('联系电话：0571-88886666');
-  await expect(done).not.toContainText('承运');
+  await expect(done).toContainText('平台已选定青禾速运承运');
   await shot(page, 'artPb-dw-completed');
   await done.getByRole('button', { name: '复制' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
