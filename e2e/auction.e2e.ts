@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUrl, secondPhone, snap } from './auctionKit';
 
 // The live lot page against the local backend: its lots run on the backend's own clock, and its
@@ -42,7 +42,7 @@ test('the phone clock set an hour forward, then back, during a preview: the bid 
   await expect(lot.title).toHaveText('预展详情');
   await expect(lot.bar).toContainText('距离开拍：');
   await page.clock.setSystemTime(Date.now() + 3600_000);
-  await page.waitForTimeout(1500);
+  await quietFor(page, 1500);
   await expect(lot.title).toHaveText('预展详情');
   await page.clock.setSystemTime(Date.now());
   await expect(lot.title).toHaveText('拍卖详情', { timeout: 15_000 });
