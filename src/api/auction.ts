@@ -1,6 +1,6 @@
 import { globalRequest } from './request';
 import type { PageResult, RequestOptions } from './types';
-import type { Order } from './orders';
+import { APP_ORDER_PATH, ORDER_INFO_PATH, ORDER_PAGE_PATH, type Order } from './orders';
 
 const ADMIN = '/vrnk-server-admin';
 
@@ -212,24 +212,24 @@ export function noticeEdit(options?: RequestOptions) {
 
 /** Query {orderType 2 | 1, orderStatus (left out for "全部"), pageNo, pageSize}. */
 export function queryAuctionOrderList(options?: RequestOptions) {
-  return globalRequest<PageResult<Order>>('/vrnk-server-order/order/my/page', 'GET', options);
+  return globalRequest<PageResult<Order>>(ORDER_PAGE_PATH, 'GET', options);
 }
 
 /** Query {id}. */
 export function queryAuctionOrderDetail(options?: RequestOptions) {
-  return globalRequest<Order>('/vrnk-server-order/order/my/info', 'GET', options);
+  return globalRequest<Order>(ORDER_INFO_PATH, 'GET', options);
 }
 
 /** Body {id, orderNo, addressId?}. */
 export function payOrder(options?: RequestOptions) {
-  return globalRequest<PayAnswer>(`${ADMIN}/api/v1/appOrder/payOrder`, 'POST', options);
+  return globalRequest<PayAnswer>(`${APP_ORDER_PATH}payOrder`, 'POST', options);
 }
 
 /** Body {orderId, orderNo}: confirms receipt. */
 export function appOrderConfirm(options?: RequestOptions) {
-  return globalRequest(`${ADMIN}/api/v1/appOrder/confirm`, 'POST', options);
+  return globalRequest(`${APP_ORDER_PATH}confirm`, 'POST', options);
 }
 
 export function unpaidCount(options?: RequestOptions) {
-  return globalRequest<UnpaidCount>(`${ADMIN}/api/v1/appOrder/unpaidCount`, 'GET', options);
+  return globalRequest<UnpaidCount>(`${APP_ORDER_PATH}unpaidCount`, 'GET', options);
 }

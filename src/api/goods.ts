@@ -39,22 +39,27 @@ export interface GoodsSpecial {
   goodsList: Goods[];
 }
 
+export const CATEGORY_LIST_PATH = '/vrnk-server-admin/api/v1/appGoods/queryCategoryList';
+export const GOODS_PAGE_PATH = '/vrnk-server-product/goods/page';
+export const GOODS_INFO_PATH = '/vrnk-server-product/goods/info';
+export const SPECIAL_PAGE_PATH = '/vrnk-server-admin/api/v1/appGoods/querySpecialPage';
+
 /** Sent with an empty options record. */
 export function queryCategoryList(options?: RequestOptions) {
-  return globalRequest<GoodsCategory[]>('/vrnk-server-admin/api/v1/appGoods/queryCategoryList', 'GET', options);
+  return globalRequest<GoodsCategory[]>(CATEGORY_LIST_PATH, 'GET', options);
 }
 
 /** Query: a subset of {code, pageNo, pageSize, name, sort 0 | 1 price up | 2 price down}. */
 export function queryGoodsPage(options?: RequestOptions) {
-  return globalRequest<PageResult<Goods>>('/vrnk-server-product/goods/page', 'GET', options);
+  return globalRequest<PageResult<Goods>>(GOODS_PAGE_PATH, 'GET', options);
 }
 
 /** Query {id}. */
 export function getGoodsInfo(options?: RequestOptions) {
-  return globalRequest<Goods>('/vrnk-server-product/goods/info', 'GET', options);
+  return globalRequest<Goods>(GOODS_INFO_PATH, 'GET', options);
 }
 
 /** Query {pageNo, pageSize}; empty body. */
 export function querySpecialPage(options?: RequestOptions) {
-  return globalRequest<PageResult<GoodsSpecial>>('/vrnk-server-admin/api/v1/appGoods/querySpecialPage', 'POST', options);
+  return globalRequest<PageResult<GoodsSpecial>>(SPECIAL_PAGE_PATH, 'POST', options);
 }

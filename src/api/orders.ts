@@ -84,17 +84,22 @@ export interface LogisticsStep {
 /** "NATIVE" asks for a scan-to-pay code; the empty text for in-app payment. */
 export type TradeType = '' | 'NATIVE';
 
+/** The mall and auction orders' writes sit under this path. */
+export const APP_ORDER_PATH = `${ADMIN}/api/v1/appOrder/`;
+export const ORDER_PAGE_PATH = '/vrnk-server-order/order/my/page';
+export const ORDER_INFO_PATH = '/vrnk-server-order/order/my/info';
+
 /** The cancel is sent by the order pages themselves: DELETE this path + the order id (through `pathId`), no options. */
-export const ORDER_CANCEL_PATH = `${ADMIN}/api/v1/appOrder/cancel/`;
+export const ORDER_CANCEL_PATH = `${APP_ORDER_PATH}cancel/`;
 
 /** Query {pageNo, pageSize, orderType 0 when only mall orders are wanted}. */
 export function queryOrderList(options?: RequestOptions) {
-  return globalRequest<PageResult<Order>>('/vrnk-server-order/order/my/page', 'GET', options);
+  return globalRequest<PageResult<Order>>(ORDER_PAGE_PATH, 'GET', options);
 }
 
 /** Query {id}. */
 export function getOrderInfo(options?: RequestOptions) {
-  return globalRequest<Order>('/vrnk-server-order/order/my/info', 'GET', options);
+  return globalRequest<Order>(ORDER_INFO_PATH, 'GET', options);
 }
 
 /**
@@ -103,15 +108,15 @@ export function getOrderInfo(options?: RequestOptions) {
  */
 export function createOrder(options?: RequestOptions, tradeType: TradeType = '') {
   const type: TradeType = tradeType === 'NATIVE' ? 'NATIVE' : '';
-  return globalRequest<OrderCreateResult>(`${ADMIN}/api/v1/appOrder/create?tradeType=${type}`, 'POST', options);
+  return globalRequest<OrderCreateResult>(`${APP_ORDER_PATH}create?tradeType=${type}`, 'POST', options);
 }
 
 /** Query {orderId}. */
 export function queryOrderTackList(options?: RequestOptions) {
-  return globalRequest<LogisticsStep[]>(`${ADMIN}/api/v1/appOrder/queryOrderTackList`, 'GET', options);
+  return globalRequest<LogisticsStep[]>(`${APP_ORDER_PATH}queryOrderTackList`, 'GET', options);
 }
 
 /** No page calls it. */
 export function updateOrderStatus(options?: RequestOptions) {
-  return globalRequest(`${ADMIN}/api/v1/appOrder/updateOrderStatus`, 'GET', options);
+  return globalRequest(`${APP_ORDER_PATH}updateOrderStatus`, 'GET', options);
 }

@@ -3,7 +3,7 @@ import type { RequestOptions } from './types';
 import type { Money } from './auction';
 import type { Goods } from './goods';
 
-const BASE = '/vrnk-server-admin/api/v1/appShoppingCart/';
+export const CART_PATH = '/vrnk-server-admin/api/v1/appShoppingCart/';
 
 /** One line of the cart. */
 export interface CartLine {
@@ -18,19 +18,19 @@ export interface CartTotal {
 }
 
 export function cleanShoppingCart(options?: RequestOptions) {
-  return globalRequest(`${BASE}clean`, 'POST', options);
+  return globalRequest(`${CART_PATH}clean`, 'POST', options);
 }
 
 /** `result` is null or empty when the cart is empty. */
 export function findByUserIdShoppingCart(options?: RequestOptions) {
-  return globalRequest<CartLine[] | null>(`${BASE}findByUserId`, 'GET', options);
+  return globalRequest<CartLine[] | null>(`${CART_PATH}findByUserId`, 'GET', options);
 }
 
 export function findTotalShoppingCart(options?: RequestOptions) {
-  return globalRequest<CartTotal>(`${BASE}findTotal`, 'GET', options);
+  return globalRequest<CartTotal>(`${CART_PATH}findTotal`, 'GET', options);
 }
 
 /** Body {goodsId, num +1 | -1}. */
 export function addOrSubShoppingCart(options?: RequestOptions) {
-  return globalRequest(`${BASE}addOrSub`, 'POST', options);
+  return globalRequest(`${CART_PATH}addOrSub`, 'POST', options);
 }

@@ -1,7 +1,7 @@
 import { globalRequest } from './request';
 import type { PageResult, RequestOptions } from './types';
 
-const BASE = '/vrnk-server-admin/api/v1/appAddress/';
+export const ADDRESS_PATH = '/vrnk-server-admin/api/v1/appAddress/';
 
 /** One delivery address of the user's address book. */
 export interface UserAddress {
@@ -24,25 +24,25 @@ export interface UserAddress {
 
 /** Body {pageSize: 999}: the whole book at once. */
 export function queryUserAddressList(options?: RequestOptions) {
-  return globalRequest<PageResult<UserAddress>>(`${BASE}queryUserAddressList`, 'POST', options);
+  return globalRequest<PageResult<UserAddress>>(`${ADDRESS_PATH}queryUserAddressList`, 'POST', options);
 }
 
 /** Body: the form record without `id`. */
 export function addUserAddress(options?: RequestOptions) {
-  return globalRequest(`${BASE}userAddress/add`, 'POST', options);
+  return globalRequest(`${ADDRESS_PATH}userAddress/add`, 'POST', options);
 }
 
 /** Body: the form record with its `id`. */
 export function editUserAddress(options?: RequestOptions) {
-  return globalRequest(`${BASE}userAddress/edit`, 'POST', options);
+  return globalRequest(`${ADDRESS_PATH}userAddress/edit`, 'POST', options);
 }
 
 /** Query {id}. A GET that deletes: the backend's choice; never call it from a link. */
 export function deleteUserAddress(options?: RequestOptions) {
-  return globalRequest(`${BASE}userAddress/delete`, 'GET', options);
+  return globalRequest(`${ADDRESS_PATH}userAddress/delete`, 'GET', options);
 }
 
 /** Query {id}. */
 export function getUserAddressInfo(options?: RequestOptions) {
-  return globalRequest<UserAddress>(`${BASE}getUserAddressInfo`, 'GET', options);
+  return globalRequest<UserAddress>(`${ADDRESS_PATH}getUserAddressInfo`, 'GET', options);
 }

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform, platform, type MediaService } from '@/platform';
 import * as stack from '@/platform/stack';
 import { mountStack } from '@/platform/testing';
-import { memberKit, ok, openPage, settle, stackPaths, status500, stubPages, tap, type, type Kit } from '@/pages/member/testkit';
+import { type Kit, memberKit, ok, openPage, settle, stackPaths, status500, stubPages, tap, type } from '@/pages/testing';
 
 // After status 500 the request layer shows the backend's message and the write gets nothing: the
 // page says nothing more over it, and keeps what the user typed or had.

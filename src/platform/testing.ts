@@ -53,6 +53,11 @@ export function envelope(code: number, message = '', result: unknown = null, sta
   return { statusCode, data: { code, message, result, timestamp: 0 } };
 }
 
+/** What the request layer meets on status 500: it toasts the message and hands the page nothing. */
+export const status500 = envelope(500, '服务器开小差了', null, 500);
+/** A body that is not JSON: the request layer hands it on as text. */
+export const notJson: HttpResponse = { statusCode: 200, data: '<html>bad gateway</html>' };
+
 /** One reply of the fake backend: an answer, a failure without a response, or what a function makes of the call. */
 export type FakeReply = HttpResponse | { fail: unknown } | ((req: SentRequest) => FakeReply | Promise<FakeReply>);
 

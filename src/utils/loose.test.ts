@@ -3,7 +3,7 @@ import { effectScope } from 'vue';
 import { usePager, type PageAnswer } from '@/composables/usePager';
 import { useCounterList } from '@/composables/useCounterList';
 import { useShortPageList } from '@/composables/useShortPageList';
-import { memberKit, ok, openPage, settle, stubPages, tap, type FakeReply, type Kit } from '@/pages/member/testkit';
+import { type FakeReply, type Kit, memberKit, ok, openPage, settle, stubPages, tap } from '@/pages/testing';
 import { isRecord, recordsOf } from './loose';
 
 // A list answer may carry rows that are not records at all; they are left out everywhere, and the

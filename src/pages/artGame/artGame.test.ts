@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { envelope, okAnswer, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import type { Game } from '@/api/game';
-import { mallSetup, open, page, pageEl, texts, topPath } from '@/pages/store/mallTesting';
+import { mallSetup, open, page, pageEl, texts, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/artGame/artGame';
 const LIST = '/vrnk-server-admin/api/v1/appGame/queryGamePage';

@@ -7,7 +7,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { useMainStore } from '@/store';
 import type { WorksInfo } from '@/api/userWorks';
-import { mallSetup, open, pageEl, topPath } from '@/pages/store/mallTesting';
+import { mallSetup, open, pageEl, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/artGame/artGameApply';
 const APPLY = '/vrnk-server-admin/api/v1/appGame/gameWorksApply';

@@ -6,7 +6,7 @@ import { envelope, heldReply, okAnswer, settle, type FakeReply } from '@/platfor
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import type { Game, GameWorks } from '@/api/game';
-import { mallSetup, open, pageEl, texts, topPath } from '@/pages/store/mallTesting';
+import { mallSetup, open, pageEl, texts, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/artGame/artGameDetail';
 const G = '/vrnk-server-admin/api/v1/appGame/';

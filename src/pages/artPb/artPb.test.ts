@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from '@/platform/stack';
 import {
   envelope,
+  type FakeReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
@@ -10,9 +12,7 @@ import {
   status500,
   stubPages,
   tap,
-  type FakeReply,
-  type Kit,
-} from '@/pages/member/testkit';
+} from '@/pages/testing';
 import { campaignTime, cnDate, pbBadge, worksGroups } from './pbView';
 
 const LIST = 'pages/artPb/artPb';

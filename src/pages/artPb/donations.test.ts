@@ -5,7 +5,9 @@ import * as stack from '@/platform/stack';
 import { useMainStore } from '@/store';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
@@ -16,9 +18,7 @@ import {
   stubPages,
   tap,
   type,
-  type FakeReply,
-  type Kit,
-} from '@/pages/member/testkit';
+} from '@/pages/testing';
 import { hasEmptyValue, isAmount, moneyProblem, TEXTS, worksObject, worksProblem, type MoneyValues } from './pbView';
 
 const MONEY = 'pages/artPb/artPbDonateMoney';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { platform, type HttpResponse } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, noResponse, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { openPage, stubPages } from '@/pages/member/testkit';
+import { openPage, stubPages } from '@/pages/testing';
 import { tip } from '@/common/tip';
 import { router } from '@/common/router';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { installPlatform, platform, PlatformError, type PayRequest } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { openPage, stubPages } from '@/pages/member/testkit';
+import { openPage, stubPages } from '@/pages/testing';
 import { tip } from '@/common/tip';
 
 const PAGE = 'pages/auction/auctionDeposit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, fakeBackend, freshPlatform, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { openPage, stubPages } from '@/pages/member/testkit';
+import { openPage, stubPages } from '@/pages/testing';
 
 const PAGE = 'pages/auction/auctionHistory';
 const HISTORY = '/vrnk-server-admin/api/v1/earnestPayment/paymentHistory';

@@ -4,7 +4,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import type { SuctionHouse, SuctionItem } from '@/api/suction';
 import { endedSummary, hasTimeLeft, houseTag } from './suctionView';
-import { mallSetup as setup, open, pageEl } from '@/pages/store/mallTesting';
+import { mallSetup as setup, open, pageEl } from '@/pages/testing';
 
 const S = '/vrnk-server-admin/api/v1/appSuction/';
 const HOT = `${S}querySuctionItemsList`;

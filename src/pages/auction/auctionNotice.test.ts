@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { envelope, fakeBackend, freshPlatform, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { openPage, stubPages } from '@/pages/member/testkit';
+import { openPage, stubPages } from '@/pages/testing';
 import { tip } from '@/common/tip';
 
 const PAGE = 'pages/auction/auctionNotice';

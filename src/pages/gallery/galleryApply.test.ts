@@ -3,7 +3,9 @@ import { installPlatform, PlatformError, type PayRequest } from '@/platform';
 import * as stack from '@/platform/stack';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   ok,
   openPage,
@@ -13,9 +15,7 @@ import {
   stubPagesEachTest,
   tap,
   type,
-  type FakeReply,
-  type Kit,
-} from '../member/testkit';
+} from '@/pages/testing';
 
 const APPLY = 'pages/gallery/galleryApply';
 const templates = [

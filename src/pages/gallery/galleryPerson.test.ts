@@ -3,7 +3,9 @@ import { installPlatform, platform, type UiService } from '@/platform';
 import * as stack from '@/platform/stack';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
@@ -12,9 +14,7 @@ import {
   status500,
   stubPagesEachTest,
   tap,
-  type FakeReply,
-  type Kit,
-} from '../member/testkit';
+} from '@/pages/testing';
 
 const PAGE = 'pages/gallery/galleryPerson';
 const SPACE = {

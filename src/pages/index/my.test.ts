@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, type MediaService } from '@/platform';
 import * as stack from '@/platform/stack';
 import { mountStack, settle } from '@/platform/testing';
-import { envelope, heldReply, memberKit, noResponse, ok, status500, stubPages, tap, type FakeReply, type Kit } from '../member/testkit';
+import { envelope, type FakeReply, heldReply, type Kit, memberKit, noResponse, ok, status500, stubPages, tap } from '@/pages/testing';
 
 const MY = 'pages/index/my';
 const RECORD = {

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { envelope, heldReply, noResponse, okAnswer, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import type { Goods } from '@/api/goods';
-import { CATEGORIES, GOODS_PAGE, goods, mallSetup, page, pageEl, rangeOf, texts, topPath } from '../store/mallTesting';
+import { CATEGORIES, goods, GOODS_PAGE, mallSetup, page, pageEl, rangeOf, texts, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/index/store';
 const CATS = [

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { tip } from '@/common/tip';
-import { envelope, memberKit, noResponse, ok, type FakeReply, openPage, status500, type Kit } from './testkit';
+import { envelope, type FakeReply, type Kit, memberKit, noResponse, ok, openPage, status500 } from '@/pages/testing';
 import { AGREEMENT_TITLES, agreementTitle } from './agreement';
 
 const PAGE = 'pages/member/agreement';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memberKit, ok, openPage, stackPaths, stubPages, tap, topQuery, type Kit } from './testkit';
+import { type Kit, memberKit, ok, openPage, stackPaths, stubPages, tap, topQuery } from '@/pages/testing';
 
 const PAGE = 'pages/member/browsingRecord';
 const SPACE = 'pages/gallery/galleryPerson';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserChat } from '@/api/user';
-import { envelope, heldReply, memberKit, noResponse, ok, openPage, settle, type FakeReply, type Kit } from './testkit';
+import { envelope, type FakeReply, heldReply, type Kit, memberKit, noResponse, ok, openPage, settle } from '@/pages/testing';
 
 const PAGE = 'pages/member/chat';
 let kit: Kit;

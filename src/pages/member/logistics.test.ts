@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noResponse, okAnswer, type FakeReply } from '@/platform/testing';
-import { open, pageEl } from '@/pages/store/mallTesting';
-import { notJson, status500, storeSetup } from '@/pages/store/checkoutTesting';
+import { notJson, open, pageEl, status500, storeSetup } from '@/pages/testing';
 
 const PAGE = 'pages/member/logistics';
 const TRACK = '/vrnk-server-admin/api/v1/appOrder/queryOrderTackList';

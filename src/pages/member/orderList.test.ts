@@ -4,7 +4,19 @@ import * as stack from '@/platform/stack';
 import { envelope, heldReply, noResponse, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import { goodsOrderQuery, orderCardKind, tabIndexOf } from '@/pages/store/components/goodsOrderView';
-import { answer, auctionOrder, centreSetup, el, flat, listOf, mallOrder, openCentre, pageOf, status500, tabPage } from './orderListTesting';
+import {
+  answer,
+  auctionOrder,
+  centreEl,
+  centreSetup,
+  flat,
+  listOf,
+  mallOrder,
+  openCentre,
+  page,
+  status500,
+  tabPage,
+} from '@/pages/testing';
 
 type Kit = Awaited<ReturnType<typeof centreSetup>>;
 let kit: Kit | undefined;
@@ -25,15 +37,15 @@ afterEach(() => {
 
 /** The backend's order pages by list; a list not named gets an empty page. */
 function byList(pages: Partial<Record<ReturnType<typeof listOf>, (req: SentRequest) => FakeReply>>) {
-  return (req: SentRequest): FakeReply => (pages[listOf(req)] ?? (() => answer(pageOf([]))))(req);
+  return (req: SentRequest): FakeReply => (pages[listOf(req)] ?? (() => answer(page([]))))(req);
 }
 async function centre(pages: Parameters<typeof byList>[0] = {}, query: Record<string, unknown> = {}) {
   kit = await centreSetup(byList(pages));
   await openCentre(query);
   return kit;
 }
-const selectedTab = () => el().querySelector('.u-tabs__item[aria-selected="true"]')?.textContent?.trim();
-const chosenChip = () => el().querySelector('.auction-order__chip--on')?.textContent?.trim();
+const selectedTab = () => centreEl().querySelector('.u-tabs__item[aria-selected="true"]')?.textContent?.trim();
+const chosenChip = () => centreEl().querySelector('.auction-order__chip--on')?.textContent?.trim();
 const mallCards = (i: number) => tabPage(i).querySelectorAll('.u-order-item');
 const auctionCards = (i: number) => tabPage(i).querySelectorAll('.auction-order-item');
 async function showAgain() {
@@ -87,7 +99,7 @@ describe('the order centre', () => {
   ])('opened with %s: its title, and the tab asked for', async (_case, query, tab) => {
     await centre({}, query);
     expect(document.querySelector('.mv-bar__title')?.textContent).toBe('订单列表');
-    expect([...el().querySelectorAll('.u-tabs__item')].map((t) => t.textContent!.trim())).toEqual([
+    expect([...centreEl().querySelectorAll('.u-tabs__item')].map((t) => t.textContent!.trim())).toEqual([
       '全部订单',
       '商城订单',
       '公益活动',
@@ -126,7 +138,7 @@ describe('the order centre', () => {
 
   it('"全部订单" mixes mall cards and auction cards by each row\'s type, and leaves out other types', async () => {
     await centre({
-      all: () => answer(pageOf([mallOrder(1), auctionOrder(2), auctionOrder(3, { orderType: 1 }), mallOrder(4, { orderType: 9 }), null])),
+      all: () => answer(page([mallOrder(1), auctionOrder(2), auctionOrder(3, { orderType: 1 }), mallOrder(4, { orderType: 9 }), null])),
     });
     expect(mallCards(0)).toHaveLength(1);
     expect(auctionCards(0)).toHaveLength(2);
@@ -140,7 +152,7 @@ describe('the order centre', () => {
     ['a body that is not JSON', { statusCode: 200, data: '<html>bad gateway</html>' }],
     ['result null', answer(null)],
     ['records of the wrong shape', answer({ records: 'none', pages: 'x' })],
-    ['rows of the wrong shape', answer(pageOf([{ orderType: 0, orderGoodsList: 'x', orderStatus: 'y' }, 7, 'z']))],
+    ['rows of the wrong shape', answer(page([{ orderType: 0, orderGoodsList: 'x', orderStatus: 'y' }, 7, 'z']))],
     ['a refusal', envelope(1001, '参数错误')],
     ['no connection', noResponse()],
   ])('while the backend answers %s: title, tabs and an empty or error state, nothing broken', async (_case, reply) => {
@@ -160,7 +172,7 @@ describe('the order centre', () => {
   ])('%s; a full page leaves "more" and the next one is appended', async (_case, failure, footer) => {
     const full = Array.from({ length: 20 }, (_, i) => mallOrder(i + 1));
     let second: FakeReply = failure;
-    const k = await centre({ mall: (req) => (req.query.pageNo === '1' ? answer(pageOf(full)) : second) });
+    const k = await centre({ mall: (req) => (req.query.pageNo === '1' ? answer(page(full)) : second) });
     const mall = tabPage(1);
     expect(mallCards(1)).toHaveLength(20);
     expect(mall.querySelector('.load-more')!.getAttribute('data-status')).toBe('more');
@@ -168,7 +180,7 @@ describe('the order centre', () => {
     await settle();
     expect(mall.querySelector('.load-more')!.textContent!.trim()).toBe(footer);
     expect(mallCards(1)).toHaveLength(20);
-    second = answer(pageOf([mallOrder(21)], 2));
+    second = answer(page([mallOrder(21)], 2, 2));
     mall.querySelector<HTMLElement>('.load-more')!.click();
     await settle();
     const pages = k.listCalls('mall').map((r) => r.query.pageNo);
@@ -184,10 +196,10 @@ describe('the order centre', () => {
   it('a reload drops an answer asked before it', async () => {
     const first = heldReply();
     let calls = 0;
-    const k = await centre({ all: () => (++calls === 1 ? first.reply : answer(pageOf([mallOrder(2)]))) });
+    const k = await centre({ all: () => (++calls === 1 ? first.reply : answer(page([mallOrder(2)]))) });
     platform.events.emit('orderRefresh', '');
     await settle();
-    await first.release(answer(pageOf([mallOrder(1)])));
+    await first.release(answer(page([mallOrder(1)])));
     await settle();
     expect(k.listCalls('all')).toHaveLength(2);
     expect(flat(tabPage(0))).toContain('山居图2');
@@ -200,22 +212,22 @@ describe('the order centre', () => {
     const lateChip = heldReply();
     await centre({
       all: () => lateAll.reply,
-      mall: () => answer(pageOf([mallOrder(10)])),
-      auction: (req) => (req.query.orderStatus === undefined ? lateChip.reply : answer(pageOf([auctionOrder(5, { orderStatus: 0 })]))),
+      mall: () => answer(page([mallOrder(10)])),
+      auction: (req) => (req.query.orderStatus === undefined ? lateChip.reply : answer(page([auctionOrder(5, { orderStatus: 0 })]))),
     });
-    el().querySelectorAll<HTMLElement>('.u-tabs__item')[1].click();
+    centreEl().querySelectorAll<HTMLElement>('.u-tabs__item')[1].click();
     await settle();
-    await lateAll.release(answer(pageOf([auctionOrder(1), mallOrder(11)])));
+    await lateAll.release(answer(page([auctionOrder(1), mallOrder(11)])));
     expect(selectedTab()).toBe('商城订单');
     expect(flat(tabPage(1))).toContain('山居图10');
     expect(flat(tabPage(1))).not.toContain('山居图11');
     expect(auctionCards(1)).toHaveLength(0);
 
     // The auction tab's chips share one list: the answer for "全部" asked before "待付款" is dropped.
-    el().querySelectorAll<HTMLElement>('.u-tabs__item')[3].click();
-    [...el().querySelectorAll<HTMLElement>('.auction-order__chip')].find((c) => c.textContent!.trim() === '待付款')!.click();
+    centreEl().querySelectorAll<HTMLElement>('.u-tabs__item')[3].click();
+    [...centreEl().querySelectorAll<HTMLElement>('.auction-order__chip')].find((c) => c.textContent!.trim() === '待付款')!.click();
     await settle();
-    await lateChip.release(answer(pageOf([auctionOrder(6)])));
+    await lateChip.release(answer(page([auctionOrder(6)])));
     await settle();
     expect(flat(tabPage(3))).toContain('荷塘清趣5');
     expect(flat(tabPage(3))).not.toContain('荷塘清趣6');
@@ -228,7 +240,7 @@ describe('pay countdowns on the cards', () => {
   it('a countdown that starts at zero reloads nothing, however long it stands', async () => {
     fakeClock();
     const late = mallOrder(1, { orderStatus: 0, limitTime: '2024-03-08 09:00:00' });
-    const k = await centre({ all: () => answer(pageOf([late])), mall: () => answer(pageOf([late])) });
+    const k = await centre({ all: () => answer(page([late])), mall: () => answer(page([late])) });
     expect(flat(mallCards(0)[0])).toContain('待支付剩余00:00秒');
     const calls = k.listCalls().length;
     vi.advanceTimersByTime(10_000);
@@ -241,7 +253,7 @@ describe('pay countdowns on the cards', () => {
     fakeClock();
     // The same order in both mall tabs, due two seconds after the answer's server time.
     const due = mallOrder(1, { orderStatus: 0, limitTime: '2024-03-08 10:00:02' });
-    const k = await centre({ all: () => answer(pageOf([due])), mall: () => answer(pageOf([due])) });
+    const k = await centre({ all: () => answer(page([due])), mall: () => answer(page([due])) });
     expect(flat(mallCards(0)[0])).toContain('剩余00:02秒');
     const before = { all: k.listCalls('all').length, mall: k.listCalls('mall').length, pb: k.listCalls('pb').length };
     for (let s = 0; s < 10; s++) {

@@ -4,18 +4,18 @@ import { tip, type ConfirmAnswer } from '@/common/tip';
 import { settings } from '@/config';
 import {
   envelope,
+  type FakeReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
-  type FakeReply,
   openPage,
   stackPaths,
   status500,
   stubPages,
   tap,
   topQuery,
-  type Kit,
-} from './testkit';
+} from '@/pages/testing';
 import { openedFromLogin } from './setting';
 
 const SETTING = 'pages/member/setting';

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
-  type FakeReply,
   openPage,
   stackPaths,
   status500,
   stubPages,
   tap,
   type,
-  type Kit,
-} from './testkit';
+} from '@/pages/testing';
 import { passwordProblem, PASSWORD_TEXTS } from './updatePsd';
 
 const PAGE = 'pages/member/updatePsd';

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, type MediaService, type UploadResponse } from '@/platform';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
-  type FakeReply,
   openPage,
   settle,
   stackPaths,
@@ -14,8 +15,7 @@ import {
   stubPages,
   tap,
   type,
-  type Kit,
-} from './testkit';
+} from '@/pages/testing';
 import { profileProblem, regionOfPath, titlesOf, withoutTitle, emptyProfile } from './userInfo';
 
 const PAGE = 'pages/member/userInfo';

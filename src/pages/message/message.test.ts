@@ -3,7 +3,9 @@ import * as stack from '@/platform/stack';
 import type { UserMessage } from '@/api/user';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
@@ -14,9 +16,7 @@ import {
   stubPages,
   tap,
   topQuery,
-  type FakeReply,
-  type Kit,
-} from '@/pages/member/testkit';
+} from '@/pages/testing';
 
 const PAGE = 'pages/message/message';
 let kit: Kit;

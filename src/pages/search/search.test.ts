@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldReply, okAnswer, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { GOODS_PAGE, goods, mallSetup, open, page, pageEl, rangeOf, texts } from '../store/mallTesting';
+import { goods, GOODS_PAGE, mallSetup, open, page, pageEl, rangeOf, texts } from '@/pages/testing';
 
 const PAGE = 'pages/search/search';
 

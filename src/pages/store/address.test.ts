@@ -3,8 +3,20 @@ import { mount } from '@vue/test-utils';
 import { back, setAppHidden } from '@/platform/stack';
 import { envelope, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import { useMainStore } from '@/store';
-import { open, pageEl } from './mallTesting';
-import { ADDRESS, ADDRESS_INFO, ADDRESS_LIST, address, book, notJson, paths, status500, storeSetup, topQuery } from './checkoutTesting';
+import {
+  ADDRESS,
+  address,
+  ADDRESS_INFO,
+  ADDRESS_LIST,
+  book,
+  notJson,
+  open,
+  pageEl,
+  stackPaths,
+  status500,
+  storeSetup,
+  topQuery,
+} from '@/pages/testing';
 import { addressFromRecord, addressProblem, addressToSend, emptyAddress, regionFields } from './addressInfo';
 import { addressRecords, cardAddress, defaultAddressOf, fullAddress } from './components/address';
 import UAddress from './components/uAddress.vue';
@@ -147,14 +159,14 @@ describe('the address list', () => {
     await settle();
     expect(kit.events.filter(([n]) => n === 'setUserAddress')).toEqual([['setUserAddress', expect.objectContaining({ id: 2 })]]);
     expect(useMainStore().userAddress).toMatchObject({ id: 2 });
-    expect(paths()).toEqual(['pages/index/home', 'pages/store/payment']);
+    expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/payment']);
   });
 
   it('the edit icon opens the form of its row and picks nothing, in pick mode too', async () => {
     await setup([FORM]);
     await open(LIST, { isCheck: 1 });
     await click(rows()[0].querySelector('.address-list__edit'));
-    expect(paths().at(-1)).toBe(FORM);
+    expect(stackPaths().at(-1)).toBe(FORM);
     expect(topQuery()).toEqual({ id: 1 });
     expect(kit.events).toEqual([]);
   });
@@ -163,7 +175,7 @@ describe('the address list', () => {
     await setup();
     await open(LIST, { type: 1 });
     await click(rows()[0]);
-    expect(paths().at(-1)).toBe(LIST);
+    expect(stackPaths().at(-1)).toBe(LIST);
     expect(kit.events).toEqual([]);
   });
 
@@ -173,7 +185,7 @@ describe('the address list', () => {
     await open(LIST);
     expect(pageEl(LIST).textContent).toContain('你还没有添加地址');
     await click([...pageEl(LIST).querySelectorAll('button')].find((b) => b.textContent!.includes('添加地址')));
-    expect(paths().at(-1)).toBe(FORM);
+    expect(stackPaths().at(-1)).toBe(FORM);
     expect(topQuery()).toEqual({});
   });
 
@@ -267,14 +279,14 @@ describe('the address form', () => {
     backend.reply('POST', EDIT, envelope(500, '最多保存20个收货地址'), okAnswer());
     await type('请输入收货人姓名', '周大满');
     await click(button('保存地址'));
-    expect(paths().at(-1)).toBe(FORM);
+    expect(stackPaths().at(-1)).toBe(FORM);
     expect(toasts()).toEqual(['最多保存20个收货地址']);
     await click(button('保存地址'));
     const sent = backend.calls('POST', EDIT);
     expect(sent).toHaveLength(2);
     expect(sent[1].json).toMatchObject({ id: 2, name: '周大满', isDefault: 1 });
     expect(toasts()).toContain('保存成功');
-    expect(paths().at(-1)).toBe(LIST);
+    expect(stackPaths().at(-1)).toBe(LIST);
   });
 
   it('taps while a save runs send nothing more', async () => {
@@ -300,7 +312,7 @@ describe('the address form', () => {
     expect(confirm).toHaveBeenCalledWith('确认要删除该地址吗？');
     expect(backend.calls('GET', DELETE)[0].query).toEqual({ id: '2' });
     expect(toasts()).toEqual(['删除成功']);
-    expect(paths().at(-1)).toBe(LIST);
+    expect(stackPaths().at(-1)).toBe(LIST);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { settings } from '@/config';
 import type { Goods } from '@/api/goods';
-import { CART, GOODS_INFO, goods, mallSetup, open, pageEl, texts, topPath } from './mallTesting';
+import { CART, goods, GOODS_INFO, mallSetup, open, pageEl, texts, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/store/goodsInfo';
 const TOTAL = `${CART}findTotal`;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, noResponse, okAnswer, settle, type FakeReply, type SentRequest } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { GOODS_PAGE, SPECIALS, goods, mallSetup, open, page, pageEl, rangeOf, texts, topPath } from './mallTesting';
+import { goods, GOODS_PAGE, mallSetup, open, page, pageEl, rangeOf, SPECIALS, texts, topPath } from '@/pages/testing';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backPress } from '@/platform/stack';
 import { noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
-import { GOODS_INFO, goods, open, pageEl } from './mallTesting';
-import { notJson, paths, status500, storeSetup } from './checkoutTesting';
+import { goods, GOODS_INFO, notJson, open, pageEl, stackPaths, status500, storeSetup } from '@/pages/testing';
 import { payCodeOf } from './qrCode';
 
 const toCanvas = vi.fn(async () => undefined);
@@ -36,7 +35,7 @@ describe('the pay-success page', () => {
     await open('pages/store/paySuccess', { prePage: 'payment' });
     [...pageEl('pages/store/paySuccess').querySelectorAll('button')].find((b) => b.textContent === '知道了')!.click();
     await settle();
-    expect(paths()).toEqual(['pages/index/home', 'pages/store/goodsInfo']);
+    expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/goodsInfo']);
   });
 });
 
@@ -101,6 +100,6 @@ describe('the QR pay page', () => {
     await open('pages/store/qrCode', { paymentInform: 'weixin://wxpay/bizpayurl?pr=abc123' });
     await backPress();
     await settle();
-    expect(paths()).toEqual(after);
+    expect(stackPaths()).toEqual(after);
   });
 });

@@ -4,8 +4,22 @@ import { envelope, heldReply, noResponse, okAnswer, settle, type FakeReply } fro
 import { back } from '@/platform/stack';
 import { PlatformError } from '@/platform/errors';
 import type { Goods } from '@/api/goods';
-import { CART, GOODS_INFO, goods, open, pageEl } from './mallTesting';
-import { ADDRESS_LIST, address, book, notJson, ORDER, paths, status500, storeSetup, topQuery } from './checkoutTesting';
+import {
+  address,
+  ADDRESS_LIST,
+  book,
+  CART,
+  goods,
+  GOODS_INFO,
+  notJson,
+  open,
+  ORDER,
+  pageEl,
+  stackPaths,
+  status500,
+  storeSetup,
+  topQuery,
+} from '@/pages/testing';
 import { cartGoods, checkoutTotals, countText, isSingleGoods, orderOf, singleGoodsProblem, toFen } from './payment';
 
 const PAGE = 'pages/store/payment';
@@ -241,7 +255,7 @@ describe('the checkout page', () => {
         sign: 'ABC',
       },
     });
-    expect(paths()).toEqual(['pages/index/home', 'pages/store/paySuccess']);
+    expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/paySuccess']);
     expect(topQuery()).toEqual({ prePage: 'payment' });
     expect(backend.calls('POST', CLEAN)).toHaveLength(0);
   });
@@ -258,7 +272,7 @@ describe('the checkout page', () => {
     requestPayment.mockRejectedValueOnce(failure);
     await tapConfirm();
     expect(backend.calls('POST', CLEAN)).toHaveLength(1);
-    expect(paths()).toEqual(['pages/index/home', 'pages/store/lineItem/lineItem']);
+    expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/lineItem/lineItem']);
     expect(topQuery()).toEqual({ orderId: 60002 });
     expect(toasts()).toEqual([]);
   });
@@ -280,7 +294,7 @@ describe('the checkout page', () => {
     const { backend, events, toasts, requestPayment } = await openCheckout({ settlementModel: 0, goodsId: 7 });
     backend.reply('POST', CREATE, reply, okAnswer({ orderId: 60004, pay }));
     await tapConfirm();
-    expect(paths()).toEqual(['pages/index/home', PAGE]);
+    expect(stackPaths()).toEqual(['pages/index/home', PAGE]);
     expect(events.filter(([n]) => n === 'orderRefresh')).toHaveLength(1);
     expect(toasts().filter((t) => t !== '服务器开小差了')).toEqual(said);
     expect(requestPayment).not.toHaveBeenCalled();
@@ -304,7 +318,7 @@ describe('the checkout page', () => {
     expect(requestPayment).toHaveBeenCalledTimes(1);
     answer();
     await settle();
-    expect(paths()).toEqual(['pages/index/home', 'pages/store/paySuccess']);
+    expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/paySuccess']);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
@@ -355,7 +369,7 @@ describe('the checkout page', () => {
     await openCheckout({ settlementModel: 0, goodsId: 7 });
     el().querySelector<HTMLElement>('.u-address')!.click();
     await settle();
-    expect(paths().at(-1)).toBe('pages/store/addressList');
+    expect(stackPaths().at(-1)).toBe('pages/store/addressList');
     expect(topQuery()).toEqual({ isCheck: '1' });
   });
 });

@@ -3,7 +3,7 @@ import { envelope, heldReply, noResponse, okAnswer, settle, type FakeReply, type
 import * as stack from '@/platform/stack';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import type { CartLine } from '@/api/shoppingCart';
-import { CART, goods, mallSetup, open, pageEl, texts, topPath } from './mallTesting';
+import { CART, goods, mallSetup, open, pageEl, texts, topPath } from '@/pages/testing';
 
 const PAGE = 'pages/store/shoppingCart';
 const LINES = `${CART}findByUserId`;

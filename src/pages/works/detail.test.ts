@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform, type MediaService } from '@/platform';
-import { memberKit, noResponse, ok, openPage, status500, stubPagesEachTest, tap, type FakeReply, type Kit } from '../member/testkit';
+import { type FakeReply, type Kit, memberKit, noResponse, ok, openPage, status500, stubPagesEachTest, tap } from '@/pages/testing';
 
 const DETAIL = 'pages/works/worksDetail';
 const TAG = 'pages/works/worksTagDetail';

@@ -4,7 +4,9 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   ok,
   openPage,
@@ -13,9 +15,7 @@ import {
   status500,
   stubPagesEachTest,
   tap,
-  type FakeReply,
-  type Kit,
-} from '../member/testkit';
+} from '@/pages/testing';
 
 const FORM = 'pages/works/createSeries';
 const GRID = 'pages/works/worksSeries';

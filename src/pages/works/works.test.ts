@@ -6,7 +6,9 @@ import { tip } from '@/common/tip';
 import { useMainStore } from '@/store';
 import {
   envelope,
+  type FakeReply,
   heldReply,
+  type Kit,
   memberKit,
   noResponse,
   ok,
@@ -18,9 +20,7 @@ import {
   stubPagesEachTest,
   tap,
   type,
-  type FakeReply,
-  type Kit,
-} from '../member/testkit';
+} from '@/pages/testing';
 
 const LOGIN = { token: 'tk', expires_in: Date.now() + 86400_000 };
 const work = (id: number, extra: Record<string, unknown> = {}) => ({

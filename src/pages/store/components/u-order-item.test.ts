@@ -13,13 +13,13 @@ import {
   listOf,
   mallOrder,
   openCentre,
+  page,
   PAY,
   PAY_RECORD,
-  pageOf,
-  paths,
+  stackPaths,
   status500,
   tabPage,
-} from '@/pages/member/orderListTesting';
+} from '@/pages/testing';
 
 // The mall order card, as the order centre's "商城订单" tab shows it.
 type Kit = Awaited<ReturnType<typeof centreSetup>>;
@@ -39,7 +39,7 @@ afterEach(() => {
 /** The centre with one mall order in the mall tab (and none elsewhere). */
 async function withOrder(over: Partial<Order>) {
   let rows = [mallOrder(over.id ?? 60001, over)];
-  kit = await centreSetup((req) => answer(pageOf(listOf(req) === 'mall' ? rows : [])));
+  kit = await centreSetup((req) => answer(page(listOf(req) === 'mall' ? rows : [])));
   await openCentre({ tab: 1 });
   return { ...kit, setRows: (next: Order[]) => (rows = next) };
 }
@@ -97,11 +97,11 @@ describe('the mall order card acts', () => {
     const k = await withOrder({ id: 'a/1', orderStatus: 1 });
     k.confirm.mockResolvedValue({ cancel: true });
     await tap('取消订单');
-    expect(paths().at(-1)).toBe('pages/member/orderList');
+    expect(stackPaths().at(-1)).toBe('pages/member/orderList');
     expect(k.backend.calls('DELETE', CANCEL)).toHaveLength(0);
     card().click();
     await settle();
-    expect(paths().at(-1)).toBe('pages/store/lineItem/lineItem');
+    expect(stackPaths().at(-1)).toBe('pages/store/lineItem/lineItem');
     expect(stack.topPage()!.query).toEqual({ orderId: 'a/1' });
   });
 
@@ -185,7 +185,7 @@ describe('paying again from the card', () => {
     expect(k.requestPayment.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: 'w', package: 'v' } });
     paid();
     await settle();
-    expect(paths().at(-1)).toBe('pages/store/paySuccess');
+    expect(stackPaths().at(-1)).toBe('pages/store/paySuccess');
     expect(stack.topPage()!.query).toEqual({ orderId: 60001 });
   });
 
@@ -198,7 +198,7 @@ describe('paying again from the card', () => {
     k.requestPayment.mockRejectedValue(failure);
     await tap('去支付');
     expect(k.toasts()).toEqual([]);
-    expect(paths().at(-1)).toBe('pages/member/orderList');
+    expect(stackPaths().at(-1)).toBe('pages/member/orderList');
     expect(buttons()).toEqual(['取消订单', '去支付']);
     await tap('去支付');
     expect(k.requestPayment).toHaveBeenCalledTimes(2);
@@ -214,6 +214,6 @@ describe('paying again from the card', () => {
     await tap('去支付');
     expect(k.requestPayment).not.toHaveBeenCalled();
     expect(k.toasts().map(([t]) => t)).toEqual(said ? [said] : []);
-    expect(paths().at(-1)).toBe('pages/member/orderList');
+    expect(stackPaths().at(-1)).toBe('pages/member/orderList');
   });
 });

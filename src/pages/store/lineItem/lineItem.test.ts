@@ -6,8 +6,7 @@ import { back } from '@/platform/stack';
 import { settings } from '@/config';
 import type { Order } from '@/api/orders';
 import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
-import { open, pageEl } from '../mallTesting';
-import { notJson, order, ORDER, ORDER_INFO, paths, status500, storeSetup, topQuery } from '../checkoutTesting';
+import { notJson, open, order, ORDER, ORDER_INFO, pageEl, stackPaths, status500, storeSetup, topQuery } from '@/pages/testing';
 
 const PAGE = 'pages/store/lineItem/lineItem';
 const PAY = `${ORDER}payOrder`;
@@ -134,7 +133,7 @@ describe('its actions', () => {
       expect(sent.url).toMatch(/\/appOrder\/cancel\/a%2Fb$/);
       expect(sent.body).toBe('{}');
       expect(events).toContainEqual(['orderRefresh', '']);
-      expect(paths()).toEqual(['pages/index/home', 'pages/store/payment']);
+      expect(stackPaths()).toEqual(['pages/index/home', 'pages/store/payment']);
       expect(toastCalls.map((c) => [c[0], c[1]])).toEqual([[said, 3000]]);
     },
   );
@@ -146,7 +145,7 @@ describe('its actions', () => {
     const { backend, events } = await openOrder({ orderStatus: 0 });
     backend.reply('DELETE', CANCEL, reply);
     await tap('取消订单');
-    expect(paths().at(-1)).toBe(PAGE);
+    expect(stackPaths().at(-1)).toBe(PAGE);
     expect(events).toEqual([]);
     expect(buttons()).toEqual(['取消订单', '去支付']);
   });
@@ -169,7 +168,7 @@ describe('its actions', () => {
     expect(backend.calls('POST', PAY)[0].json).toEqual({ id: 60001, orderNo: 'MV2024030810000060001' });
     expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'w', package: 'v' }) });
     expect(backend.calls('GET', ORDER_INFO)).toHaveLength(2);
-    expect(paths()).toEqual(after);
+    expect(stackPaths()).toEqual(after);
     expect(topQuery()).toEqual({ orderId: 60001 });
   });
 
@@ -184,7 +183,7 @@ describe('its actions', () => {
     answerWallet(new PlatformError('cancelled', '已取消支付'));
     await settle();
     expect(toasts()).toEqual([]);
-    expect(paths().at(-1)).toBe(PAGE);
+    expect(stackPaths().at(-1)).toBe(PAGE);
     expect(buttons()).toEqual(['取消订单', '去支付']);
   });
 
@@ -235,7 +234,7 @@ describe('the end of the pay countdown', () => {
     vi.advanceTimersByTime(3000);
     await settle();
     expect(backend.calls('GET', ORDER_INFO)).toHaveLength(calls);
-    expect(paths().slice(2)).toEqual(top);
+    expect(stackPaths().slice(2)).toEqual(top);
   });
 
   it('a countdown that starts at zero reloads nothing, however long it stands', async () => {
