@@ -4,8 +4,11 @@ import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUr
 
 // Auction orders against the local backend: a lot won on the backend's clock becomes an order that
 // is paid from its detail with an address picked in the address book, shipped (a test door) and
-// received, and moves through the status chips of the auction order list on the way.
-const ORDERS = '/pages/e2e/auctionOrders';
+// received, and moves through the status chips of the order centre's auction tab on the way.
+const CENTRE = '/pages/member/orderList';
+/** The centre's tabs by their place: "公益活动" is the third, "拍卖订单" the fourth. */
+const PB_TAB = 2;
+const AUCTION_TAB = 3;
 const DETAIL = 'pages/auction/auctionOrderDetail';
 // The sample orders of 林清远: lot 109 to pay, lot 113 closed unpaid.
 const TO_PAY = 70109;
@@ -27,8 +30,9 @@ function detail(page: Page) {
   };
 }
 
-function orders(page: Page) {
-  const top = page.locator('[data-page="pages/e2e/auctionOrders"]');
+/** The list of one tab of the order centre, with its chips. */
+function orders(page: Page, tab = '拍卖订单') {
+  const top = page.locator(`[data-page="pages/member/orderList"] .order-list__page[aria-label="${tab}"]`);
   return {
     top,
     chip: (name: string) => top.getByRole('tab', { name, exact: true }),
@@ -112,7 +116,7 @@ test('a lot won against a second bidder is paid from its order with a picked add
   // In the order list: not under "待付款" any more, but under "待收货".
   const orderId = /orderId=(\d+)/.exec(page.url())?.[1];
   expect(orderId).toBeTruthy();
-  await page.goto(`${ORDERS}?auctionStatus=0`);
+  await page.goto(`${CENTRE}?tab=${AUCTION_TAB}&auctionStatus=0`);
   const list = orders(page);
   await expect(list.chip('待付款')).toHaveAttribute('aria-selected', 'true');
   await expect(list.card('苏墨《荷塘清趣》')).toBeVisible();
@@ -150,9 +154,10 @@ test('a lot won against a second bidder is paid from its order with a picked add
 
 test('the chips filter the sample orders, and a card opens its order', async ({ app, page }) => {
   await app.loginOnBackend(LIN);
-  await page.goto(ORDERS);
+  await page.goto(`${CENTRE}?tab=${AUCTION_TAB}`);
   const list = orders(page);
-  await expect(app.title()).toHaveText('拍卖订单');
+  await expect(app.title()).toHaveText('订单列表');
+  await expect(list.top).toBeInViewport();
   // Opened without a chip: "全部", every auction order of the user.
   await expect(list.chip('全部')).toHaveAttribute('aria-selected', 'true');
   await expect(list.cards).toHaveCount(5);
@@ -175,8 +180,8 @@ test('the chips filter the sample orders, and a card opens its order', async ({ 
 
 test('the public-benefit orders are listed with their lots', async ({ app, page }) => {
   await app.loginOnBackend(LIN);
-  await page.goto(`${ORDERS}?kind=charity`);
-  const cards = page.locator('.auction-order-item');
+  await page.goto(`${CENTRE}?tab=${PB_TAB}`);
+  const cards = orders(page, '公益活动').cards;
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('公益');
 });
@@ -188,9 +193,11 @@ test('a won lot closed unpaid tells so once, and its void order has no bottom ba
   await expect(d.strip).toContainText('已作废');
   await expect(d.top).toContainText('保证金不予退还');
   await expect(d.top).toContainText('关闭交易');
+  await expect(d.top).toContainText('1小时内没完成支付');
   await expect(d.top.locator('.order-bar')).toHaveCount(0);
   const dialog = page.locator('.buy-result');
   await expect(dialog).toContainText('竞拍成功，交易关闭');
+  await expect(dialog).toContainText('顾南星《赶场天》');
   await snap(page, 'test-results/e2e/auction-order-void.png');
   await dialog.getByRole('button', { name: '知道了' }).tap();
   await page.reload();

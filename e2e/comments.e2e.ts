@@ -1,10 +1,10 @@
 import { test, expect, quietFor, type App } from './fixtures';
 
-// Until the gallery and article pages exist, a host page of the browser-test build holds the comment area.
-const HOST = '/pages/e2e/comments';
+// The comment area of a sample article, with its three comments (one of them 林清远's own).
+const ARTICLE = '/pages/artInfo/artInfoDetail?id=1649961590494130178';
 
 function area(app: App) {
-  const top = app.page.locator('[data-page="pages/e2e/comments"]');
+  const top = app.page.locator('[data-page="pages/artInfo/artInfoDetail"]');
   return {
     top,
     head: top.locator('.comment-head__total'),
@@ -17,7 +17,7 @@ function area(app: App) {
 
 test('a logged-in person posts a comment, which shows first, as text', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   await expect(c.head).toHaveText('评论3');
   await expect(c.rows).toHaveCount(3);
@@ -44,7 +44,7 @@ test('a logged-in person posts a comment, which shows first, as text', async ({ 
 
 test('a blank comment is not sent', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   await expect(c.rows).toHaveCount(3);
   await c.bar.tap();
@@ -57,7 +57,7 @@ test('a blank comment is not sent', async ({ app, page }) => {
 
 test('liking a comment counts at once, stays after a reload, and can be withdrawn', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   const row = c.row('笔墨清润');
   const like = row.locator('.comment-item__like');
@@ -77,7 +77,7 @@ test('liking a comment counts at once, stays after a reload, and can be withdraw
 
 test('only the own comment can be deleted, after the question, and it is gone for good', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   await expect(c.rows).toHaveCount(3);
   await expect(c.top.locator('.comment-item__delete')).toHaveCount(1);
@@ -102,7 +102,7 @@ test('only the own comment can be deleted, after the question, and it is gone fo
 
 test('a quick second tap after the delete icon does not answer the question that is still fading in', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   await expect(c.rows).toHaveCount(3);
   const own = c.row('谢谢大家的喜欢');
@@ -138,17 +138,17 @@ test('a quick second tap after the delete icon does not answer the question that
 });
 
 test('without a login, liking or commenting opens the login page', async ({ app, page }) => {
-  await page.goto(HOST);
+  await page.goto(ARTICLE);
   const c = area(app);
   await expect(c.rows).toHaveCount(3);
   await expect(c.top.locator('.comment-item__delete')).toHaveCount(0);
   await c.row('笔墨清润').locator('.comment-item__like').tap();
-  await expect(page).toHaveURL(/\/pages\/login\/login$/);
+  await expect(page).toHaveURL(/\/pages\/login\/login(\?|$)/);
   await page.goBack();
   await expect(c.row('笔墨清润').locator('.comment-item__like')).toHaveText('2');
 
   await c.bar.tap();
   await c.sheet.getByLabel('评论内容').fill('想说点什么');
   await c.sheet.getByRole('button', { name: '发送' }).tap();
-  await expect(page).toHaveURL(/\/pages\/login\/login$/);
+  await expect(page).toHaveURL(/\/pages\/login\/login(\?|$)/);
 });

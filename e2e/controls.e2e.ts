@@ -1,14 +1,41 @@
-import { test, expect, type App } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, settled, type App } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { lotUrl } from './auctionKit';
 
-// Browser-test host page: each pop-up based control is fetched on its first tap.
-const HOST = '/pages/e2e/controls';
+// The pop-up controls of the app's own pages: each step opens the page that holds one and taps it,
+// so a test decides in which order their chunks (and styles) arrive, as different first pages would.
 const VIEWPORT = { width: 375, height: 812 };
 const RPX = VIEWPORT.width / 750;
+const ARTICLE = '/pages/artInfo/artInfoDetail?id=1649961590494130178';
+const GOODS = '/pages/store/goodsInfo?id=1001';
 
-function host(app: App) {
-  const top = app.page.locator('[data-page="pages/e2e/controls"]');
-  return { top, button: (name: string) => top.getByRole('button', { name, exact: true }) };
+/** Open a page inside the running app, so the styles loaded so far stay. */
+async function openInApp(app: App, path: string) {
+  await app.page.evaluate((p) => window.__mv!.router.openByPath(p), path);
+}
+
+/**
+ * An update offered at launch, whose version answer waits until `ask()`: the one system question of
+ * the app then shows after whatever the test loaded before.
+ */
+async function heldUpdateQuestion(page: Page, baseURL: string) {
+  const offer = {
+    version: '1.2.10',
+    isLatest: true,
+    isForcedUpdate: false,
+    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-1.2.10.wgt`,
+    apkUrl: '',
+    ipaUrl: '',
+    description: '新版本已准备好',
+  };
+  expect((await page.request.post('/__test/config', { data: { hotUpdate: offer } })).ok()).toBe(true);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/vrnk-server-platform/version?*', async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return { ask: () => release() };
 }
 
 /** Whether an element lies over the whole screen, with what it draws behind the picture. */
@@ -21,6 +48,8 @@ async function coverage(page: Page, selector: string) {
 }
 
 async function expectFullScreenViewer(page: Page, viewer: string, dim: string) {
+  // A page opened twice holds two viewers; the one shown is the one to look at.
+  viewer = `${viewer}:visible`;
   await expect(page.locator(viewer)).toBeVisible();
   const box = await coverage(page, viewer);
   expect(box).toEqual({ x: 0, y: 0, ...VIEWPORT, background: 'rgba(0, 0, 0, 0)' });
@@ -34,40 +63,52 @@ async function expectFullScreenViewer(page: Page, viewer: string, dim: string) {
   expect(hit).toBe(true);
 }
 
-async function openViewer(app: App) {
-  await host(app).button('查看图片').tap();
-  await expectFullScreenViewer(app.page, '.u-preview-image', 'rgba(0, 0, 0, 0.8)');
-  await app.page.screenshot({ path: 'test-results/e2e/viewer.png' });
-  await app.page.locator('.u-preview-image .van-image-preview__close-icon').tap();
-  await expect(app.page.locator('.u-preview-image')).toBeHidden();
+interface Run {
+  app: App;
+  update: { ask(): void };
 }
 
-async function openPreview(app: App) {
-  await host(app).button('系统预览').tap();
+async function openViewer({ app }: Run) {
+  await openInApp(app, GOODS);
+  await app.top().locator('.goods-info__slide').first().tap();
+  await expectFullScreenViewer(app.page, '.u-preview-image', 'rgba(0, 0, 0, 0.8)');
+  await app.page.screenshot({ path: 'test-results/e2e/viewer.png' });
+  await app.page.locator('.u-preview-image:visible .van-image-preview__close-icon').tap();
+  await expect(app.page.locator('.u-preview-image:visible')).toHaveCount(0);
+}
+
+async function openPreview({ app }: Run) {
+  await openInApp(app, '/pages/index/my');
+  await app.top().locator('.y-works-itme__tile').first().tap();
   await expectFullScreenViewer(app.page, '.van-image-preview:not(.u-preview-image)', 'rgba(0, 0, 0, 0.9)');
   await app.page.locator('.van-image-preview:not(.u-preview-image) .van-image-preview__close-icon').tap();
   await expect(app.page.locator('.van-image-preview:not(.u-preview-image)')).toBeHidden();
 }
 
-async function openModal(app: App) {
-  await host(app).button('系统对话框').tap();
-  const modal = app.page.locator('.mv-modal');
+/** The update question: as wide as the confirm page's card, centred, on white (once its zoom-in has ended). */
+async function expectQuestionLook(page: Page) {
+  const modal = page.locator('.mv-modal');
   await expect(modal).toBeVisible();
   await expect(modal).toContainText('新版本已准备好');
-  // As wide as the confirm page's card, centred, on white (once its zoom-in has ended).
   await expect.poll(async () => (await modal.boundingBox())?.width).toBeCloseTo(630 * RPX, 0);
   const box = await modal.boundingBox();
   expect(box!.x + box!.width / 2).toBeCloseTo(VIEWPORT.width / 2, 0);
   await expect(modal).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await app.page.screenshot({ path: 'test-results/e2e/system-modal.png' });
-  await modal.getByRole('button', { name: '立即体验' }).tap();
-  await expect(modal).toBeHidden();
-  await expect(host(app).top.locator('.controls__answer')).toHaveText('confirm');
+  return modal;
 }
 
-async function openSheet(app: App) {
-  await host(app).button('弹出层').tap();
-  const sheet = app.page.locator('.pop-input');
+async function openModal({ app, update }: Run) {
+  update.ask();
+  const modal = await expectQuestionLook(app.page);
+  await app.page.screenshot({ path: 'test-results/e2e/system-modal.png' });
+  await modal.getByRole('button', { name: '取消' }).tap();
+  await expect(modal).toBeHidden();
+}
+
+async function openSheet({ app }: Run) {
+  await openInApp(app, ARTICLE);
+  await app.top().locator('.control-comment__input').tap();
+  const sheet = app.page.locator('.pop-input:visible');
   await expect(sheet).toBeVisible();
   // A bottom sheet keeps its own place: full width at the bottom (once it has slid up).
   const bottom = async () => {
@@ -79,11 +120,13 @@ async function openSheet(app: App) {
     .locator('.van-overlay:visible')
     .last()
     .tap({ position: { x: 20, y: 20 } });
-  await expect(sheet).toBeHidden();
+  await expect(sheet).toHaveCount(0);
 }
 
-async function showToast(app: App) {
-  await host(app).button('消息').tap();
+async function showToast({ app }: Run) {
+  // The login page's code button with no number typed says so in a toast.
+  await openInApp(app, '/pages/login/login');
+  await app.top().locator('.login__send').tap();
   const toast = app.page.locator('.mv-toast');
   await expect(toast).toBeVisible();
   await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
@@ -93,29 +136,48 @@ async function showToast(app: App) {
 const steps = { viewer: openViewer, preview: openPreview, modal: openModal, sheet: openSheet, toast: showToast };
 type Step = keyof typeof steps;
 
-// Whichever control's styles arrive first, each one looks as it should afterwards.
+// Whichever control's styles arrive first, each one looks as it should afterwards. The update
+// question is asked once a launch, so it comes once in each order.
 const orders: Step[][] = [
   ['viewer', 'sheet', 'viewer'],
   ['sheet', 'viewer'],
   ['toast', 'viewer', 'preview'],
   ['preview', 'sheet', 'preview'],
   ['sheet', 'preview'],
-  ['modal', 'sheet', 'modal'],
+  ['modal', 'sheet'],
   ['sheet', 'modal'],
   ['viewer', 'modal', 'preview', 'toast'],
 ];
 
+test.beforeEach(async ({ app }) => {
+  await app.loginOnBackend('13800138000');
+});
+
 for (const order of orders) {
-  test(`pop-up controls keep their own look when loaded in the order ${order.join(' → ')}`, async ({ app, page }) => {
-    await page.goto(HOST);
-    await expect(host(app).button('查看图片')).toBeVisible();
-    for (const step of order) await steps[step](app);
+  test(`pop-up controls keep their own look when loaded in the order ${order.join(' → ')}`, async ({ app, page, baseURL }) => {
+    const update = await heldUpdateQuestion(page, baseURL!);
+    await page.goto('/');
+    await expect(app.tab('首页')).toBeVisible();
+    for (const step of order) await steps[step]({ app, update });
   });
 }
 
-test('the viewer covers the screen after a page with a pop-up sheet was opened first', async ({ app, page }) => {
-  await app.loginOnBackend('13800138000');
-  await page.goto('/pages/e2e/comments');
+test('the update question keeps its look while a page with a sheet loads under it', async ({ app, page, baseURL }) => {
+  const update = await heldUpdateQuestion(page, baseURL!);
+  await page.goto('/');
+  update.ask();
+  await expectQuestionLook(page);
+  await openInApp(app, ARTICLE);
+  await expect(page.locator('[data-page="pages/artInfo/artInfoDetail"] .control-comment')).toBeAttached();
+  const modal = await expectQuestionLook(page);
+  await modal.getByRole('button', { name: '取消' }).tap();
+  await expect(modal).toBeHidden();
+  await openSheet({ app, update });
+});
+
+test('the viewer covers the screen after a page with a pop-up sheet was opened first', async ({ app, page, baseURL }) => {
+  const update = await heldUpdateQuestion(page, baseURL!);
+  await page.goto(ARTICLE);
   await page.locator('.control-comment__input').tap();
   await expect(page.locator('.pop-input')).toBeVisible();
   await page
@@ -123,9 +185,8 @@ test('the viewer covers the screen after a page with a pop-up sheet was opened f
     .last()
     .tap({ position: { x: 20, y: 20 } });
   await expect(page.locator('.pop-input')).toBeHidden();
-  await page.evaluate(() => window.__mv!.router.openByPath('/pages/e2e/controls'));
-  await openViewer(app);
-  await openModal(app);
+  await openViewer({ app, update });
+  await openModal({ app, update });
 });
 
 /** The zoom of the picture in the zoom dialog, from its transform. */
@@ -133,39 +194,42 @@ async function zoomOf(page: Page): Promise<number> {
   return page.locator('.preview-img-dialog__picture').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
 }
 
-test('one double tap in the zoom dialog is one step, by touch and by mouse', async ({ app, page }) => {
-  await page.goto(HOST);
-  await host(app).button('缩放').tap();
+test("one double tap in the lot's close-up is one step, by touch and by mouse", async ({ app, page }) => {
+  // An ended lot shows its facts, with the close-up.
+  await page.goto(lotUrl(107));
+  await app.top().getByRole('button', { name: '查看特写' }).tap();
   await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
-  const settled = async (scale: number) => expect.poll(() => zoomOf(page)).toBeCloseTo(scale, 2);
+  // Taps count once the dialog is fully shown.
+  await settled(page);
+  const zoomed = async (scale: number) => expect.poll(() => zoomOf(page)).toBeCloseTo(scale, 2);
   const doubleTap = async () => {
     await page.touchscreen.tap(187, 406);
     await page.waitForTimeout(80);
     await page.touchscreen.tap(187, 406);
   };
   await doubleTap();
-  await settled(4);
+  await zoomed(4);
   // The browser's own double-click after the taps must not undo the step.
   await page.waitForTimeout(400);
-  await settled(4);
+  await zoomed(4);
   await page.waitForTimeout(400);
   await doubleTap();
-  await settled(1);
+  await zoomed(1);
   await page.waitForTimeout(1200);
 
   // A mouse double-click steps the same way.
   await page.mouse.dblclick(187, 406);
-  await settled(4);
+  await zoomed(4);
   await page.waitForTimeout(400);
   await page.mouse.dblclick(187, 406);
-  await settled(1);
+  await zoomed(1);
   await page.locator('.preview-img-dialog__close').tap();
   await expect(page.locator('.preview-img-dialog')).toBeHidden();
 });
 
 test('two open questions are answered one by one, each by its own confirm page', async ({ app, page }) => {
-  await page.goto(HOST);
-  await expect(host(app).button('查看图片')).toBeVisible();
+  await page.goto('/');
+  await expect(app.tab('首页')).toBeVisible();
   await page.evaluate(() => {
     const w = window as unknown as { answers: unknown[] };
     w.answers = [];
@@ -187,23 +251,43 @@ test('two open questions are answered one by one, each by its own confirm page',
   ]);
 });
 
-test('both tab bars put their indicator under the tapped label and scroll it to the middle', async ({ app, page }) => {
-  await page.goto(HOST);
-  for (const block of ['u-tabs', 'v-tabs']) {
-    const bar = host(app).top.locator(`.${block}`);
-    const label = bar.locator(`.${block}__item`, { hasText: '书法篆刻' });
-    await label.tap();
-    await expect(label).toHaveClass(new RegExp(`${block}__item--active`));
-    const indicator = bar.locator(block === 'u-tabs' ? '.u-tabs__line' : '.v-tabs__pill');
-    // The indicator slides for 0.3 s, and the bar scrolls the label towards the middle.
-    await expect
-      .poll(async () => {
-        const [l, i] = [await label.boundingBox(), await indicator.boundingBox()];
-        return Math.round(l!.x + l!.width / 2 - (i!.x + i!.width / 2));
-      })
-      .toBe(0);
-    const l = (await label.boundingBox())!;
-    expect(Math.abs(l.x + l.width / 2 - VIEWPORT.width / 2)).toBeLessThan(2);
-  }
-  await page.screenshot({ path: 'test-results/e2e/tabs.png' });
+/** Where the tapped label's middle is, against the indicator's middle and the screen's. */
+async function placeOf(label: ReturnType<Page['locator']>, indicator: ReturnType<Page['locator']>) {
+  const [l, i] = [await label.boundingBox(), await indicator.boundingBox()];
+  return { underLabel: Math.round(l!.x + l!.width / 2 - (i!.x + i!.width / 2)), fromMiddle: l!.x + l!.width / 2 - VIEWPORT.width / 2 };
+}
+
+test("the Mall tab's bar puts its line under the tapped category", async ({ app, page }) => {
+  await page.goto('/pages/index/store');
+  const bar = app.top().locator('.u-tabs');
+  const label = bar.locator('.u-tabs__item', { hasText: '版画' });
+  await label.tap();
+  await expect(label).toHaveClass(/u-tabs__item--active/);
+  // The line slides for 0.3 s.
+  await expect.poll(async () => (await placeOf(label, bar.locator('.u-tabs__line'))).underLabel).toBe(0);
+  await page.screenshot({ path: 'test-results/e2e/tabs-mall.png' });
+});
+
+test("the news channel's bar puts its line under the tapped category and scrolls it to the middle", async ({ app, page }) => {
+  // More categories than the screen is wide, so the bar scrolls.
+  const names = ['头条', '艺术微报', '快讯', '展览', '书法篆刻', '市场', '收藏', '拍卖', '人物'];
+  await page.route('**/vrnk-server-platform/dictItem?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        message: '',
+        timestamp: 0,
+        result: names.map((title, i) => ({ id: i + 1, title, value: String(i) })),
+      }),
+    }),
+  );
+  await page.goto('/pages/artInfo/artInfo');
+  const bar = app.top().locator('.v-tabs');
+  const label = bar.locator('.v-tabs__item', { hasText: '书法篆刻' });
+  await label.tap();
+  await expect(label).toHaveClass(/v-tabs__item--active/);
+  await expect.poll(async () => (await placeOf(label, bar.locator('.v-tabs__line'))).underLabel).toBe(0);
+  await expect.poll(async () => Math.abs((await placeOf(label, bar.locator('.v-tabs__line'))).fromMiddle)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/e2e/tabs-news.png' });
 });

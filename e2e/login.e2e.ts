@@ -33,7 +33,7 @@ async function logIn(app: App, mobile: string) {
 }
 
 test('the whole road: send a code, wait, log in, and come back to the page that sent you', async ({ app, page }) => {
-  await page.goto('/pages/e2e/comments');
+  await page.goto('/pages/artInfo/artInfoDetail?id=1649961590494130178');
   await expect(page.locator('.comment-head')).toBeVisible();
   await page.evaluate(() => window.__mv!.router.push('login', { isBack: 1 }));
   const login = loginPage(app);
@@ -52,7 +52,7 @@ test('the whole road: send a code, wait, log in, and come back to the page that 
   await login.button.tap();
 
   await expect(page.getByText('登录成功!')).toBeVisible();
-  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
+  await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail\?id=1649961590494130178$/);
   const stored = await page.evaluate(() => ({
     token: JSON.parse(localStorage.getItem('token') ?? 'null') as string,
     user: JSON.parse(JSON.parse(localStorage.getItem('userInfo') ?? 'null') as string) as { nickname: string; mobile: string },
@@ -117,7 +117,7 @@ test('once the stored login has expired, the My tab asks for a login again', asy
 });
 
 test('a login answer that arrives after the person left the page only stores the login', async ({ app, page }) => {
-  await page.goto('/pages/e2e/comments');
+  await page.goto('/pages/artInfo/artInfoDetail?id=1649961590494130178');
   await expect(page.locator('.comment-head')).toBeVisible();
   await page.evaluate(() => window.__mv!.router.push('login', { isBack: 1 }));
   const login = loginPage(app);
@@ -138,12 +138,12 @@ test('a login answer that arrives after the person left the page only stores the
   await login.button.tap();
   await expect(login.button).toHaveText('登录中...');
   await login.top.getByRole('button', { name: '关闭' }).tap();
-  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
+  await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail\?id=1649961590494130178$/);
   release();
   await answered;
   await quietFor(page, 500);
   // Still on the page that sent the person, now logged in.
-  await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
+  await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail\?id=1649961590494130178$/);
   await expect(page.locator('.comment-head')).toBeVisible();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as string | null);
   expect(stored).toMatch(/^[0-9a-f]{32}$/);

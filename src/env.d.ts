@@ -16,7 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ZONE?: string;
   /** Take update packages from the local backend over plain http (development and browser-test builds). */
   readonly VITE_ALLOW_LOCAL_PACKAGES?: string;
-  /** Browser-test builds only. */
+  /** Browser-test builds only: `window.__mv` (tip and router) for the tests, and local web pages allowed. */
   readonly VITE_E2E_HOOKS?: string;
 }
 interface ImportMeta {

@@ -148,18 +148,7 @@ export const pages: readonly PageConfig[] = [
   { path: 'pages/auction/components/commFullDialog', style: { title: '', titleBar: 'none', transparent: true, fade: 100 } },
 ];
 
-// Host pages of the browser tests, only in their builds.
-const testPages: PageConfig[] =
-  import.meta.env.VITE_E2E_HOOKS === '1'
-    ? [
-        { path: 'pages/e2e/comments', style: { title: '评论' } },
-        { path: 'pages/e2e/controls', style: { title: '控件' } },
-        { path: 'pages/e2e/pay', style: { title: '订单支付' } },
-        { path: 'pages/e2e/auctionOrders', style: { title: '拍卖订单' } },
-      ]
-    : [];
-
-const byPath = new Map([...pages, ...testPages].map((p) => [p.path, p]));
+const byPath = new Map(pages.map((p) => [p.path, p]));
 
 /** The page at a path such as "pages/store/goodsInfo" (leading "/" allowed). */
 export function pageConfig(path: string): PageConfig | undefined {

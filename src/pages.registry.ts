@@ -10,15 +10,12 @@ const pageFiles: Record<string, () => Promise<PageModule>> = {
   // Nor do the order pieces that several page folders share (pages/orders).
   ...import.meta.glob<PageModule>([
     './pages/**/*.vue',
-    '!./pages/e2e/**',
     '!./pages/**/components/**',
     '!./pages/orders/**',
     './components/u-modal/u-modal.vue',
   ]),
   // The one page that lives among the parts.
   ...import.meta.glob<PageModule>('./pages/auction/components/commFullDialog.vue'),
-  // Host pages of the browser tests exist only in their builds.
-  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? import.meta.glob<PageModule>('./pages/e2e/*.vue') : {}),
 };
 
 /** The file of the page at a path ("pages/store/goodsInfo"), when it has been written. */
