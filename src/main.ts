@@ -7,7 +7,8 @@ import { installWhole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
 import { startFromAddress } from './platform/address';
-import { askFirst, registerPages } from './pages.registry';
+import { registerPages } from './pages.registry';
+import { askFirst } from './pages.firstAsks';
 
 // The page stack learns where the page files are before anything opens.
 registerPages();
