@@ -17,7 +17,11 @@ const lot = {
 
 beforeAll(async () => {
   // Parts the pages load after their first screen, loaded once so they arrive within a settle.
-  await Promise.all([import('@/components/u-empty/u-empty.vue'), import('@/components/u-preview-image/u-preview-image.vue')]);
+  await Promise.all([
+    import('@/components/u-empty/u-empty.vue'),
+    import('@/components/u-preview-image/u-preview-image.vue'),
+    import('@/pages/auction/components/msb-dialog.vue'),
+  ]);
 });
 afterEach(() => {
   document.body.innerHTML = '';

@@ -8,7 +8,11 @@ import { router } from '@/common/router';
 
 // The page loads these parts after its first screen; loaded once here, they arrive within a settle.
 beforeAll(async () => {
-  await Promise.all([import('@/components/u-empty/u-empty.vue'), import('./components/bidDialog.vue')]);
+  await Promise.all([
+    import('@/components/u-empty/u-empty.vue'),
+    import('./components/bidDialog.vue'),
+    import('./components/msb-dialog.vue'),
+  ]);
 });
 
 const PAGE = 'pages/auction/auctionContent';

@@ -9,7 +9,11 @@ import { CART, GOODS_INFO, goods, mallSetup, open, pageEl, texts, topPath } from
 
 // The page loads these parts after its first screen; loaded once here, they arrive within a settle.
 beforeAll(async () => {
-  await Promise.all([import('@/components/u-empty/u-empty.vue'), import('@/components/u-preview-image/u-preview-image.vue')]);
+  await Promise.all([
+    import('@/components/u-empty/u-empty.vue'),
+    import('@/components/u-preview-image/u-preview-image.vue'),
+    import('../auction/components/msb-dialog.vue'),
+  ]);
 });
 
 const PAGE = 'pages/store/goodsInfo';
