@@ -8,6 +8,7 @@ import { tip } from '@/common/tip';
 import { router } from '@/common/router';
 import { safeHttpUrl } from '@/utils/url';
 import weixinIcon from '@/static/share/weixin.svg';
+import momentsIcon from '@/static/share/moments.svg';
 
 export const EMUI_REFUSAL = '【申明】请更新系统版本！当前系统版本过低，请将EMUI系统升级到HarmonyOS，畅享[Caldra艺术馆]。';
 export const iosRefusal = (version: string) => `【申明】请更新系统版本！当前系统版本(IOS ${version})过低,请升级IOS系统，畅享[Caldra艺术馆]`;
@@ -86,8 +87,18 @@ export function personalShareHref(userId: unknown): string {
 /** The bottom share menu with the two WeChat entries, as the galleries and the hall open it. */
 export function openWeChatShare(content: { href: string; title: string; summary?: string; imageUrl?: string }): void {
   const entries: ShareMenuEntry[] = [
-    { img: safeHttpUrl(settings.wxIconUrl) ?? weixinIcon, text: '微信好友', share: { provider: 'weixin', scene: 'WXSceneSession' } },
-    { img: `${shareBase()}/image/pyq.png`, text: '微信朋友圈', share: { provider: 'weixin', scene: 'WXSceneTimeline' } },
+    {
+      img: safeHttpUrl(settings.wxIconUrl) ?? weixinIcon,
+      fallbackImg: weixinIcon,
+      text: '微信好友',
+      share: { provider: 'weixin', scene: 'WXSceneSession' },
+    },
+    {
+      img: `${shareBase()}/image/pyq.png`,
+      fallbackImg: momentsIcon,
+      text: '微信朋友圈',
+      share: { provider: 'weixin', scene: 'WXSceneTimeline' },
+    },
   ];
   shareMenu.show(
     { type: 0, href: content.href, title: content.title, summary: content.summary, imageUrl: safeHttpUrl(content.imageUrl) ?? '' },
