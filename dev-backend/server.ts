@@ -7,11 +7,12 @@ import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
 import { areas as defaultAreas } from './routes';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { staticFiles } from './static';
+import { stretchTexts } from './longTexts';
 import { signMatches } from './verify';
 
 export const SIGN_FAILED = '签名校验失败';
 /** What /__test/config may change (never the sign key). */
-const CONFIGURABLE = new Set(['hotUpdate', 'smsCode']);
+const CONFIGURABLE = new Set(['hotUpdate', 'smsCode', 'longTexts']);
 const MAX_JSON_BYTES = 1024 * 1024;
 const MAX_RAW_BYTES = 12 * 1024 * 1024;
 // Past the limit the rest of a body is read and dropped, so the client gets its 413; up to this much.
@@ -190,7 +191,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       if (unknown.length) return sendJson(res, 400, 400, `未知设置: ${unknown.join(', ')}`);
       const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
       Object.assign(settings, structuredClone(Object.fromEntries(picked)));
-      return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
+      return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate, longTexts: settings.longTexts });
     }
     const area = areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
     if (area) {
@@ -256,7 +257,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       now,
     };
     try {
-      sendResult(res, await route.handler(ctx));
+      const value = await route.handler(ctx);
+      const plain = !(value instanceof Drop || value instanceof Raw || value instanceof Reply);
+      sendResult(res, settings.longTexts && plain ? stretchTexts(value) : value);
     } catch (e) {
       if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
       console.error(`[backend] ${method} ${path} failed:`, e);
