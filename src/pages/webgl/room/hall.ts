@@ -162,6 +162,8 @@ export function useHallRoom(back: () => void) {
     landscape: false,
     /** No hall to show (no id, or no usable hall address). */
     missing: false,
+    /** The hall's address could not be reached: the page's own failure state, not a broken frame. */
+    failed: false,
   });
   const onSharePage = 0;
   let openTimer: ReturnType<typeof setTimeout> | undefined;
@@ -211,6 +213,28 @@ export function useHallRoom(back: () => void) {
     state.url = hallUrl(id, now);
     void prepareShareImage(state.content.imageUrl);
     state.isWeb = true;
+    void platform.webView.reachable(state.url).then((ok) => {
+      if (!ok) fail();
+    });
+  }
+
+  /** The hall cannot be loaded: no frame, no turn; the page stays, in portrait, with a way back. */
+  function fail(): void {
+    if (gone || closing) return;
+    state.isWeb = false;
+    state.failed = true;
+    if (openTimer !== undefined) {
+      clearTimeout(openTimer);
+      openTimer = undefined;
+      tip.loaded();
+    }
+    if (state.landscape) {
+      state.landscape = false;
+      platform.device.unlockOrientation();
+      platform.device.lockOrientation('portrait-primary');
+      platform.device.setFullscreen(false);
+      platform.device.setBackSwipe(true);
+    }
   }
 
   function share(): void {
