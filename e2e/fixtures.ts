@@ -44,6 +44,19 @@ export async function shot(page: Page, path: string) {
   await page.screenshot({ path });
 }
 
+// A 2×2 PNG, enough for the backend's picture check.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The album gives one picture when the next chooser opens. */
+export async function choosePicture(page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
+}
+
 /** The layer of one page in the stack, by its path ("pages/store/goodsInfo"). */
 export const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 

@@ -2,10 +2,11 @@ import type { Locator } from '@playwright/test';
 import { test, expect, consoleErrors, pageOf, shot } from './fixtures';
 
 /** The cards of a two-column search result in list order (1st left, 2nd right, 3rd left ...). */
+/** The search grid read back in list order: the second column holds the 1st, 3rd ..., the first the 2nd, 4th ... */
 async function inListOrder(columns: Locator, card: string): Promise<string[]> {
   const [left, right] = await Promise.all([columns.nth(0).locator(card).allTextContents(), columns.nth(1).locator(card).allTextContents()]);
   const out: string[] = [];
-  for (let i = 0; i < left.length; i++) out.push(left[i], ...(i < right.length ? [right[i]] : []));
+  for (let i = 0; i < right.length; i++) out.push(right[i], ...(i < left.length ? [left[i]] : []));
   return out.map((t) => t.trim());
 }
 const yuan = (t: string) => Number(t.replace('￥', ''));

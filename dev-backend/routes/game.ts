@@ -241,7 +241,10 @@ export const game = defineArea({
           // Newest entries first.
           .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0) || b.id - a.id)
           .map((e) => entryRecord(ctx, state, e, ctx.user?.id));
-        return paginate(rows, pageArgs(ctx), 10);
+        // The detail page asks once without paging and works on that one answer: hand it every entry.
+        const args = pageArgs(ctx);
+        if (args.pageNo === undefined && args.pageSize === undefined) return { records: rows, total: rows.length, pages: 1, current: 1 };
+        return paginate(rows, args, 10);
       },
     },
     {

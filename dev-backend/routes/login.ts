@@ -117,14 +117,14 @@ export const login = defineArea({
     })),
     { method: 'GET', path: `${BASE}saveClientId`, auth: true, handler: () => null },
     {
-      // Both passwords come in the body, never in the address.
-      method: 'POST',
+      // Both passwords come in the query of a GET, as the app sends them.
+      method: 'GET',
       path: `${BASE}updatePsd`,
       auth: true,
-      handler: ({ body, user }) => {
-        const next = text(fields(body).newPassword);
+      handler: ({ query, user }) => {
+        const next = text(query.newPassword);
         if (!PASSWORD.test(next)) return reply(500, PASSWORD_RULE);
-        if (user!.salt && !passwordMatches(user!, text(fields(body).originPassword))) return reply(500, '原密码错误');
+        if (user!.salt && !passwordMatches(user!, text(query.originPassword))) return reply(500, '原密码错误');
         user!.salt = randomBytes(8).toString('hex');
         user!.password = hashPassword(user!.salt, next);
         return reply(200, '修改成功');

@@ -223,7 +223,7 @@ describe('the order centre', () => {
 });
 
 describe('pay countdowns on the cards', () => {
-  const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
 
   it('a countdown that starts at zero reloads nothing, however long it stands', async () => {
     fakeClock();

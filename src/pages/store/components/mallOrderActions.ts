@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { appOrderConfirm, payOrder } from '@/api/auction';
 import { ORDER_CANCEL_PATH, type Order } from '@/api/orders';
 import { globalRequest, pathId } from '@/api/request';
-import { isOk, messageOf, onRequestError, REQUEST_ERROR_TEXT, toastFailure } from '@/common/response';
+import { isOk, onRequestError, toastFailure } from '@/common/response';
 import { tip } from '@/common/tip';
 import { wxpay } from '@/pages/auction/utils/PayUrils';
 import type { ApiResponse } from '@/api/types';
@@ -57,7 +57,7 @@ export async function cancelMallOrder(order: OrderRef): Promise<boolean> {
   if (isOk(res)) {
     tip.toast(wasUnpaid ? '您没完成订单支付，并取消订单' : '您已取消订单，我们将在24小时内退还您的支付款，请留意微信退款信息。', 3000);
   } else {
-    tip.toast(messageOf(res) || REQUEST_ERROR_TEXT, 3000);
+    toastFailure(res, 3000);
   }
   return true;
 }

@@ -229,7 +229,7 @@ describe('the end of the pay countdown', () => {
     ['asks for the order once more', {}, 2, [PAGE]],
     ['with prePage "payment" goes back', { prePage: 'payment' }, 1, []],
   ])('%s', async (_case, extra, calls, top) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await openOrder({ orderStatus: 0, limitTime: '2024-03-08 10:00:02' }, { orderId: 60001, ...extra }, [
       'pages/store/payment',
     ]);
@@ -241,7 +241,7 @@ describe('the end of the pay countdown', () => {
   });
 
   it('a countdown that starts at zero reloads nothing, however long it stands', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await openOrder({ orderStatus: 0, limitTime: '2024-03-08 09:00:00' });
     expect(text()).toContain('待支付，剩余00:00秒');
     vi.advanceTimersByTime(10_000);
