@@ -1,26 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
-
-const SHOTS = 'test-results/e2e';
-
-/** Console errors of the page; every test here ends without one. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A picture of the screen once the page and sheet transitions are over. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function layer(app: App, path: string) {
-  return app.page.locator(`[data-page="${path}"]`);
-}
+import { test, expect, watchConsole, shot, layer } from './fixtures';
 
 async function confirmDialog(page: Page, text: string, button = '确定') {
   const modal = page.locator('.u-modal');
