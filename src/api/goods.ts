@@ -54,6 +54,9 @@ export function queryGoodsPage(options?: RequestOptions) {
   return globalRequest<PageResult<Goods>>(GOODS_PAGE_PATH, 'GET', options);
 }
 
+/** One goods; the app entry asks for it ahead of a goods page opened by its address. */
+export const GOODS_INFO_PATH = '/vrnk-server-product/goods/info';
+
 /** Query {id}. */
 export function getGoodsInfo(options?: RequestOptions) {
   return globalRequest<Goods>(GOODS_INFO_PATH, 'GET', options);
