@@ -5,8 +5,8 @@ import { test, expect, shot } from './fixtures';
 // 200-character run without a break: no text may run past the screen or be cut by the box that holds it.
 const configured = [...readFileSync('src/pages.config.ts', 'utf8').matchAll(/\{\s*path: '([^']+)',\s*style:/g)]
   .map((m) => m[1])
-  // The test pages aside, and the page that draws nothing and steps straight back.
-  .filter((path) => !path.startsWith('pages/e2e/') && path !== 'pages/webgl/artGallery/artGallery');
+  // The page that draws nothing and steps straight back aside.
+  .filter((path) => path !== 'pages/webgl/artGallery/artGallery');
 
 // What a page needs to show a real record of the sample data.
 const QUERIES: Record<string, string> = {

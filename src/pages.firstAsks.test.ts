@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { okAnswer, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
-import { GOODS_INFO, goods, mallSetup, open, pageEl } from '@/pages/store/mallTesting';
+import { GOODS_INFO, goods, mallSetup, open, pageEl } from '@/pages/testing';
 import { askFirst } from './pages.firstAsks';
 
 const GOODS = 'pages/store/goodsInfo';

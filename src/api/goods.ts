@@ -41,7 +41,6 @@ export interface GoodsSpecial {
 
 export const CATEGORY_LIST_PATH = '/vrnk-server-admin/api/v1/appGoods/queryCategoryList';
 export const GOODS_PAGE_PATH = '/vrnk-server-product/goods/page';
-export const GOODS_INFO_PATH = '/vrnk-server-product/goods/info';
 export const SPECIAL_PAGE_PATH = '/vrnk-server-admin/api/v1/appGoods/querySpecialPage';
 
 /** Sent with an empty options record. */
