@@ -1,4 +1,4 @@
-import { test, expect, settled, type App } from './fixtures';
+import { test, expect, offerUpdate, settled, type App } from './fixtures';
 import type { Page, Route } from '@playwright/test';
 import { lotUrl } from './auctionKit';
 
@@ -19,16 +19,7 @@ async function openInApp(app: App, path: string) {
  * the app then shows after whatever the test loaded before.
  */
 async function heldUpdateQuestion(page: Page, baseURL: string) {
-  const offer = {
-    version: '1.2.10',
-    isLatest: true,
-    isForcedUpdate: false,
-    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-1.2.10.wgt`,
-    apkUrl: '',
-    ipaUrl: '',
-    description: '新版本已准备好',
-  };
-  expect((await page.request.post('/__test/config', { data: { hotUpdate: offer } })).ok()).toBe(true);
+  await offerUpdate(page, baseURL, '1.2.10', '新版本已准备好');
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route('**/vrnk-server-platform/version?*', async (route: Route) => {

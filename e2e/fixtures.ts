@@ -84,6 +84,20 @@ export async function choosePicture(page: Page, open: () => Promise<void>) {
   await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
 }
 
+/** From now on the local backend's version check offers this update package (served by the backend itself). */
+export async function offerUpdate(page: Page, baseURL: string, version: string, description: string, { forced = false } = {}) {
+  const offer = {
+    version,
+    isLatest: true,
+    isForcedUpdate: forced,
+    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-${version}.wgt`,
+    apkUrl: '',
+    ipaUrl: '',
+    description,
+  };
+  expect((await page.request.post('/__test/config', { data: { hotUpdate: offer } })).ok()).toBe(true);
+}
+
 /** The layer of one page in the stack, by its path ("pages/store/goodsInfo"). */
 export const pageOf = (on: Page | App, path: string) => (on instanceof App ? on.page : on).locator(`[data-page="${path}"]`);
 /** The same lookup under the name some tests use. */

@@ -1,21 +1,11 @@
-import { test, expect, quietFor } from './fixtures';
+import { test, expect, offerUpdate, quietFor } from './fixtures';
 
 test('a newer package is offered, installed after "立即体验", and nothing is offered at the next launch', async ({
   app,
   page,
   baseURL,
 }) => {
-  const offer = {
-    version: '1.2.10',
-    isLatest: true,
-    isForcedUpdate: false,
-    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-1.2.10.wgt`,
-    apkUrl: '',
-    ipaUrl: '',
-    description: '修复已知问题，优化拍卖体验',
-  };
-  const set = await page.request.post('/__test/config', { data: { hotUpdate: offer } });
-  expect(set.ok()).toBe(true);
+  await offerUpdate(page, baseURL!, '1.2.10', '修复已知问题，优化拍卖体验');
 
   await page.goto('/');
   const dialog = page.locator('.mv-modal');
@@ -45,16 +35,7 @@ test('a newer package is offered, installed after "立即体验", and nothing is
 });
 
 test('a forced update, once installed, is not offered again: no modal-and-reload loop', async ({ app, page, baseURL }) => {
-  const offer = {
-    version: '1.3.0',
-    isLatest: true,
-    isForcedUpdate: true,
-    wgtUrl: `${baseURL}/vrnk-server-platform/packages/marivel-1.3.0.wgt`,
-    apkUrl: '',
-    ipaUrl: '',
-    description: '重要更新',
-  };
-  expect((await page.request.post('/__test/config', { data: { hotUpdate: offer } })).ok()).toBe(true);
+  await offerUpdate(page, baseURL!, '1.3.0', '重要更新', { forced: true });
   await page.goto('/');
   const dialog = page.locator('.mv-modal');
   await expect(dialog).toContainText('重要更新');
