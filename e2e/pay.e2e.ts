@@ -130,11 +130,17 @@ test.describe('odd addresses and bad answers', () => {
     ['a result of the wrong shape', { status: 200, body: JSON.stringify({ code: 200, message: '', result: [1, 2], timestamp: 'soon' }) }],
     ['another code', { status: 200, body: JSON.stringify({ code: 404, message: '订单不存在', result: null, timestamp: 0 }) }],
   ] as const) {
-    for (const [path, orderId] of [
-      [AUCTION_DETAIL, AUCTION_TO_PAY],
-      [MALL_DETAIL, MALL_TO_PAY],
+    // What each page says of an order the backend refuses: the mall's in the backend's words.
+    for (const [path, orderId, notFound] of [
+      [AUCTION_DETAIL, AUCTION_TO_PAY, '未找到该订单'],
+      [MALL_DETAIL, MALL_TO_PAY, '订单不存在'],
     ] as const) {
-      test(`${path} answered with ${name} shows its title and a way to try again`, async ({ app, page }) => {
+      // A refusal says the order is not there, with no retry that cannot help; a failure offers one.
+      const refused = name === 'another code';
+      test(`${path} answered with ${name} shows its title and ${refused ? 'says it is not found' : 'a way to try again'}`, async ({
+        app,
+        page,
+      }) => {
         // The browser itself notes the 500 this test answers; anything else is the app's.
         const errors = consoleErrors(page, {
           ignore: (text) => text.startsWith('Failed to load resource: the server responded with a status of 500'),
@@ -146,7 +152,10 @@ test.describe('odd addresses and bad answers', () => {
         await page.goto(`/${path}?orderId=${orderId}`);
         const d = detail(app, path);
         await expect(app.title()).toHaveText('订单详情');
-        await expect(d.top.getByRole('button', { name: '重新加载' })).toBeVisible();
+        if (refused) {
+          await expect(d.top).toContainText(notFound);
+          await expect(d.top.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+        } else await expect(d.top.getByRole('button', { name: '重新加载' })).toBeVisible();
         await expect(d.top).not.toContainText(/undefined|NaN/);
         expect(errors).toEqual([]);
       });
