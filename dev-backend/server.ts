@@ -148,9 +148,33 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const now = opts.now ?? Date.now;
   const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
 
+  // Answers held back for tests: the work is done at once, the answer sent late or on release.
+  let hold: { path: string; ms?: number } | undefined;
+  const held = new Set<() => void>();
+  function releaseHeld(): number {
+    const n = held.size;
+    for (const send of [...held]) send();
+    held.clear();
+    return n;
+  }
+  function later(path: string, send: () => void): void {
+    if (!hold || !path.startsWith(hold.path)) return send();
+    if (hold.ms !== undefined) {
+      setTimeout(send, hold.ms);
+      return;
+    }
+    const once = () => {
+      held.delete(once);
+      send();
+    };
+    held.add(once);
+  }
+
   function reset(): void {
     db.reset();
     Object.assign(settings, structuredClone(startSettings));
+    hold = undefined;
+    releaseHeld();
   }
 
   function sendJson(
@@ -184,6 +208,20 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
       const user = db.userByMobile(mobile);
       return sendResult(res, loginReply(db.issueToken(user), publicUser(user)));
+    }
+    if (name === 'hold') {
+      const path = record.path;
+      const ms = record.ms;
+      if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/vrnk-server-')))
+        return sendJson(res, 400, 400, 'path 须以 /vrnk-server- 开头');
+      if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0) || ms > 60_000))
+        return sendJson(res, 400, 400, 'ms 须在 0 到 60000 之间');
+      hold = path === undefined ? undefined : { path, ms: ms as number | undefined };
+      return sendJson(res, 200, 200, '已设置', hold ?? null);
+    }
+    if (name === 'release') {
+      hold = undefined;
+      return sendJson(res, 200, 200, '已放行', { released: releaseHeld() });
     }
     if (name === 'config') {
       const unknown = Object.keys(record).filter((k) => !CONFIGURABLE.has(k));
@@ -256,9 +294,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       now,
     };
     try {
-      sendResult(res, await route.handler(ctx));
+      const value = await route.handler(ctx);
+      later(path, () => sendResult(res, value));
     } catch (e) {
-      if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
+      if (e instanceof ApiError) return later(path, () => sendJson(res, e.status, e.code, e.message));
       console.error(`[backend] ${method} ${path} failed:`, e);
       sendJson(res, 500, 500, '服务器开小差了，请稍后再试');
     }

@@ -7,6 +7,7 @@ import { installWhole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
 import { startFromAddress } from './platform/address';
+import { installTouchRule } from './platform/touch';
 import { registerPages } from './pages.registry';
 
 // The page stack learns where the page files are before anything opens.
@@ -32,6 +33,7 @@ app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
 app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));
 app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/gallery')));
 app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
+installTouchRule();
 app.mount('#app');
 // The first page from the address passes the login guard like every other road.
 void startFromAddress(openFromAddress);

@@ -111,8 +111,23 @@ export function simulateWallet(req: PayRequest, env: WalletEnv): Promise<WalletO
       return b;
     };
 
+    // Its buttons come with the order, under a finger that may still be tapping the page: the sheet
+    // moves into place again then and, by the app's touch rule, takes no tap until it has settled.
+    const settle = () => {
+      if (typeof card.animate === 'function')
+        card.animate(
+          [
+            { transform: 'translateY(40px)', opacity: 0.6 },
+            { transform: 'none', opacity: 1 },
+          ],
+          { duration: 200, easing: 'ease-out' },
+        );
+      if (typeof sheet.animate === 'function') sheet.animate([{ opacity: 0.99 }, { opacity: 1 }], { duration: 200 });
+    };
+
     void ask(env, 'query', req).then((answer) => {
       body.replaceChildren();
+      settle();
       if (!answer.ok) {
         body.append(el('p', 'margin:24px 0;text-align:center;color:#c62828', answer.message));
         body.append(button('关闭', 'border:1px solid #ddd;background:#fafafa', () => finish({ kind: 'failed', message: answer.message })));
