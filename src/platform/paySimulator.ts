@@ -111,18 +111,13 @@ export function simulateWallet(req: PayRequest, env: WalletEnv): Promise<WalletO
       return b;
     };
 
-    // Its buttons come with the order, under a finger that may still be tapping the page: the sheet
-    // moves into place again then and, by the app's touch rule, takes no tap until it has settled.
+    // Its buttons come with the order, under a finger that may still be tapping the page: the card
+    // slides into place again then and, by the app's touch rule, takes no tap until it has settled.
+    card.setAttribute('data-mv-layer', '');
     const settle = () => {
-      if (typeof card.animate === 'function')
-        card.animate(
-          [
-            { transform: 'translateY(40px)', opacity: 0.6 },
-            { transform: 'none', opacity: 1 },
-          ],
-          { duration: 200, easing: 'ease-out' },
-        );
-      if (typeof sheet.animate === 'function') sheet.animate([{ opacity: 0.99 }, { opacity: 1 }], { duration: 200 });
+      card.style.animation = 'none';
+      void card.offsetWidth;
+      card.style.animation = 'mv-sheet-up 200ms ease-out';
     };
 
     void ask(env, 'query', req).then((answer) => {

@@ -72,9 +72,10 @@ describe('the touch rule', () => {
   });
 });
 
-describe('a repeat on the same spot', () => {
+describe('a layer that moves in under a finger', () => {
   let remove: () => void;
   beforeEach(() => {
+    vi.useFakeTimers();
     document.body.innerHTML = `
       <section class="mv-page" data-page="below"><button id="below">购买</button></section>
       <section class="mv-page" data-page="new"><button id="new">确认支付</button></section>`;
@@ -82,37 +83,39 @@ describe('a repeat on the same spot', () => {
   });
   afterEach(() => {
     remove();
+    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
-  /** A trusted tap at a point at a time; true when its click got through. */
-  function tap(id: string, x: number, at: number): boolean {
-    const el = document.getElementById(id)!;
-    const clicked = vi.fn();
-    el.addEventListener('click', clicked);
-    const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: 700 });
-    Object.defineProperty(down, 'timeStamp', { value: at });
-    el.dispatchEvent(down);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
-    Object.defineProperty(click, 'isTrusted', { value: true });
-    el.dispatchEvent(click);
-    return clicked.mock.calls.length === 1;
+  const fresh = () => document.querySelector('[data-page="new"]')!;
+  function at<E extends Event>(e: E, timeStamp: number, extra: Record<string, unknown> = {}): E {
+    for (const [k, v] of Object.entries({ timeStamp, ...extra })) Object.defineProperty(e, k, { value: v });
+    return e;
   }
-  function settle(at: number, took: number) {
-    const end = new Event('animationend', { bubbles: true });
-    Object.defineProperty(end, 'timeStamp', { value: at });
-    Object.defineProperty(end, 'elapsedTime', { value: took / 1000 });
-    document.querySelector('[data-page="new"]')!.dispatchEvent(end);
-  }
+  const press = (x: number, t: number) =>
+    document.getElementById('below')!.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: 700 }), t));
+  const move = (name: string, t: number, elapsed: number) => fresh().dispatchEvent(at(new Event(name), t, { elapsedTime: elapsed / 1000 }));
+  const shield = () => document.querySelector<HTMLElement>('.mv-touch-shield');
 
-  // The new page settled at 330 ms after a 300 ms slide: the same spot is held until 630 ms.
+  // [the press before or after the layer started, where, a shield after it settled]
   it.each([
-    ['the same spot soon after it settled', 190, 600, false],
-    ['the same spot once as long again has passed', 190, 640, true],
-    ['another spot at once', 100, 340, true],
-  ])('%s', (_n, x, at, taken) => {
-    expect(tap('below', 190, 0)).toBe(true);
-    settle(330, 300);
-    expect(tap('new', x, at)).toBe(taken);
+    ['the tap that brought it, on the layer', 0, 190, true],
+    ['the tap that brought it, outside the layer', 0, 900, false],
+    ['a press after it began to move', 50, 190, false],
+  ])('%s', async (_n, pressAt, x, shielded) => {
+    fresh().getBoundingClientRect = () => ({ left: 0, top: 0, right: 375, bottom: 812 }) as DOMRect;
+    press(x, pressAt);
+    move('animationstart', 20, 0);
+    // While it moves its controls let taps fall on the layer itself.
+    expect(fresh().hasAttribute('data-mv-settling')).toBe(true);
+    move('animationend', 370, 350);
+    await Promise.resolve();
+    expect(fresh().hasAttribute('data-mv-settling')).toBe(false);
+    expect(shield()?.style.left ?? null).toBe(shielded ? `${x - 24}px` : null);
+    // The spot is kept for as long again as the layer took.
+    vi.advanceTimersByTime(349);
+    expect(!!shield()).toBe(shielded);
+    vi.advanceTimersByTime(1);
+    expect(shield()).toBeNull();
   });
 });

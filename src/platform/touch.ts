@@ -3,8 +3,8 @@
 // not under the finger when it went down (the tap that opened a pop-up never presses it).
 // The layer's own transition says when it has settled; no delay is guessed here.
 
-/** The roots that move as a whole: pages, the kit's pop-ups, and every modal dialog. */
-export const LAYER_SELECTOR = '.mv-page, .van-popup, .van-overlay, [aria-modal="true"]';
+/** The roots that move as a whole: pages, the kit's pop-ups, every modal dialog, and what says it is one. */
+export const LAYER_SELECTOR = '.mv-page, .van-popup, [aria-modal="true"], [data-mv-layer]';
 
 /** A transition that has not ended after this long no longer counts (a stuck or paused clock). */
 export const SETTLE_CAP_MS = 1000;
@@ -36,40 +36,75 @@ export function isMoving(target: EventTarget | null): boolean {
   return false;
 }
 
-/** How near a press must be to the one before to count as the same finger tapping again (CSS px). */
-export const SAME_SPOT_PX = 24;
+/** The attribute a layer wears while it moves; its controls then let taps fall on the layer itself. */
+export const SETTLING_ATTR = 'data-mv-settling';
+/** Half the side of the spot kept under a finger that tapped again (CSS px). */
+export const SPOT_PX = 24;
 
 const layerOf = (target: EventTarget | null) => (target instanceof Element ? target.closest(LAYER_SELECTOR) : null);
 
-// When each layer last settled, and how long its transition took.
-const settled = new WeakMap<Element, { at: number; took: number }>();
+let press: { layer: Element | null; moving: boolean } | undefined;
+/** The last press that was taken: where and when. */
+let taken: { layer: Element | null; x: number; y: number; at: number } | undefined;
 
-function onSettled(e: AnimationEvent | TransitionEvent): void {
+const started = new WeakMap<Element, number>();
+const fallbacks = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+function layerEvent(e: Event): Element | undefined {
   const el = e.target instanceof Element ? e.target : null;
-  if (!el?.matches(LAYER_SELECTOR)) return;
-  settled.set(el, { at: e.timeStamp, took: e.elapsedTime * 1000 });
+  return el?.matches(LAYER_SELECTOR) ? el : undefined;
 }
 
-let press: { layer: Element | null; moving: boolean } | undefined;
-/** The last press that was taken, where it was. */
-let taken: { layer: Element | null; x: number; y: number } | undefined;
+function onMoveStart(e: AnimationEvent | TransitionEvent): void {
+  const el = layerEvent(e);
+  if (!el) return;
+  if (!el.hasAttribute(SETTLING_ATTR)) started.set(el, e.timeStamp - e.elapsedTime * 1000);
+  el.setAttribute(SETTLING_ATTR, '');
+  clearTimeout(fallbacks.get(el));
+  fallbacks.set(
+    el,
+    setTimeout(() => el.removeAttribute(SETTLING_ATTR), SETTLE_CAP_MS),
+  );
+}
 
 /**
  * A finger that tapped a control and taps again on the same spot finds the layer that tap brought
- * (a page, a sheet) under it. For as long again as that layer took to come in, such a repeat counts
- * as part of the first tap, not as a choice on the new layer; a tap anywhere else is taken at once.
+ * (a page, a sheet) under it. For as long again as that layer took to come in, that spot is kept
+ * by a shield, so the repeat counts as part of the first tap; a tap anywhere else is taken at once.
  */
-function isRepeat(e: PointerEvent, layer: Element | null): boolean {
-  if (!taken || !layer || taken.layer === layer) return false;
-  const s = settled.get(layer);
-  if (!s || e.timeStamp - s.at >= s.took) return false;
-  return Math.hypot(e.clientX - taken.x, e.clientY - taken.y) <= SAME_SPOT_PX;
+function shieldSpot(el: Element, took: number, doc: Document): void {
+  if (!taken || taken.layer === el || took <= 0) return;
+  const start = started.get(el);
+  if (start === undefined || taken.at > start) return;
+  const box = el.getBoundingClientRect();
+  if (taken.x < box.left || taken.x > box.right || taken.y < box.top || taken.y > box.bottom) return;
+  const shield = doc.createElement('div');
+  shield.className = 'mv-touch-shield';
+  shield.style.cssText = `position:fixed;left:${taken.x - SPOT_PX}px;top:${taken.y - SPOT_PX}px;width:${2 * SPOT_PX}px;height:${
+    2 * SPOT_PX
+  }px;z-index:2147483647;touch-action:none`;
+  doc.body.appendChild(shield);
+  setTimeout(() => shield.remove(), took);
+}
+
+function onMoveEnd(e: AnimationEvent | TransitionEvent): void {
+  const el = layerEvent(e);
+  if (!el) return;
+  const end = e.timeStamp;
+  // The kit takes its transition classes away after this event has been dispatched.
+  queueMicrotask(() => {
+    if (isSettling(el) || !el.hasAttribute(SETTLING_ATTR)) return;
+    el.removeAttribute(SETTLING_ATTR);
+    clearTimeout(fallbacks.get(el));
+    shieldSpot(el, end - (started.get(el) ?? end), el.ownerDocument);
+  });
 }
 
 function onPointerDown(e: PointerEvent): void {
+  const onShield = e.target instanceof Element && e.target.classList.contains('mv-touch-shield');
   const layer = layerOf(e.target);
-  press = { layer, moving: isMoving(e.target) || isRepeat(e, layer) };
-  if (!press.moving) taken = { layer, x: e.clientX, y: e.clientY };
+  press = { layer, moving: onShield || isMoving(e.target) };
+  if (!press.moving) taken = { layer, x: e.clientX, y: e.clientY, at: e.timeStamp };
 }
 
 function refused(e: MouseEvent): boolean {
@@ -102,11 +137,17 @@ export function installTouchRule(doc: Document = document): () => void {
   doc.addEventListener('pointerdown', onPointerDown, opts);
   doc.addEventListener('click', onClick, opts);
   doc.addEventListener('touchstart', onTouchOrPress, opts);
-  doc.addEventListener('animationend', onSettled, opts);
-  doc.addEventListener('transitionend', onSettled, opts);
+  const moves = [
+    ['animationstart', onMoveStart],
+    ['transitionstart', onMoveStart],
+    ['animationend', onMoveEnd],
+    ['animationcancel', onMoveEnd],
+    ['transitionend', onMoveEnd],
+    ['transitioncancel', onMoveEnd],
+  ] as const;
+  for (const [name, fn] of moves) doc.addEventListener(name, fn as EventListener, opts);
   installed = () => {
-    doc.removeEventListener('animationend', onSettled, opts);
-    doc.removeEventListener('transitionend', onSettled, opts);
+    for (const [name, fn] of moves) doc.removeEventListener(name, fn as EventListener, opts);
     doc.removeEventListener('pointerdown', onPointerDown, opts);
     doc.removeEventListener('click', onClick, opts);
     doc.removeEventListener('touchstart', onTouchOrPress, opts);
