@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { LIN, lotPage, lotUrl } from './auctionKit';
+import { LIN, auctionDoor, bidFromWheel, lotPage, lotUrl } from './auctionKit';
 import { layer, wallet } from './checkoutKit';
 
 // Fingers at a normal speed against fast and slow answers: a double tap acts once, on what the user
@@ -275,5 +275,24 @@ test.describe('pop-ups', () => {
     await page.screenshot({ path: `${SHOTS}/taps-clean.png` });
     await page.locator('.u-modal').getByRole('button', { name: '取消' }).tap();
     await expect(page.locator('.u-modal')).toHaveCount(0);
+  });
+
+  test('a lot that ends with the bid panel open closes the panel, and its result can be tapped', async ({ app, page, request }) => {
+    await app.loginOnBackend(LIN);
+    await page.goto(lotUrl(104));
+    const lot = lotPage(page);
+    await expect(lot.price).toContainText('当前价：14000');
+    await bidFromWheel(page);
+    await expect(lot.price).toContainText('当前价：15000');
+    await auctionDoor(request, { lot: { id: 104, endIn: 6 } });
+    await expect(page.locator('.van-toast', { hasText: '出价成功' })).toBeHidden();
+    await lot.bidButton.tap();
+    await expect(lot.panel).toBeVisible();
+    const result = page.locator('.buy-result');
+    await expect(result).toContainText('竞拍成功', { timeout: 15_000 });
+    await expect(lot.panel).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/taps-lot-end.png` });
+    await result.getByRole('button', { name: '立即支付' }).tap();
+    await expect(page.locator('[data-page="pages/auction/auctionOrderDetail"]')).toBeVisible();
   });
 });
