@@ -1,25 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { choosePicture, test, expect, watchConsole, shot, layer } from './fixtures';
 
 // Public-benefit projects and donations against the local backend. The donation forms and the
 // thank-you pages open only by links (here launch links from the Home tab, or their address).
-const SHOTS = 'test-results/e2e';
 const LIN = '13800138000';
 
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const layer = (app: App, path: string) => app.page.locator(`[data-page="${path}"]`);
 const launch = (route: string, pairs = '') =>
   `/?launcher=miniProgram&args=${encodeURIComponent(`vrnk://open?name=${route}${pairs ? `&${pairs}` : ''}`)}`;
 
@@ -152,7 +137,7 @@ test('a cancelled payment keeps the filled form, and the next tap pays', async (
   expect(mine.map((c) => c.paid)).toEqual([false, true]);
 });
 
-test('donates a work picked from one’s own works', async ({ app, page, request }) => {
+test('donates a work: the store’s works choice shows as a row, and what was typed is sent', async ({ app, page, request }) => {
   const errors = watchConsole(page);
   await app.loginOnBackend(LIN);
   await page.goto(launch('artPbDonateWorks', 'pbId=1'));
@@ -160,9 +145,14 @@ test('donates a work picked from one’s own works', async ({ app, page, request
   const form = layer(app, 'pages/artPb/artPbDonateWorks');
   const upload = form.getByRole('button', { name: '立即上传' });
   await expect(upload).toHaveAttribute('aria-disabled', 'true');
+  await expect(form).not.toContainText('从我的作品中选择');
+  await expect(form.locator('.u-works-box')).toHaveCount(0);
   await shot(page, 'artPb-works-empty');
 
-  await form.getByRole('button', { name: /从我的作品中选择/ }).tap();
+  // The page offers no choice; a choice made in the works picker (here opened over it) shows as a row.
+  await page.evaluate(() =>
+    (window as unknown as { __mv: { router: { push(n: string, p: unknown): void } } }).__mv.router.push('worksList', { mode: 1 }),
+  );
   await expect(app.title()).toHaveText('作品列表');
   const picker = layer(app, 'pages/works/worksList');
   await picker.locator('.works-list__row', { hasText: '富春山居新图' }).tap();
@@ -170,12 +160,15 @@ test('donates a work picked from one’s own works', async ({ app, page, request
 
   await expect(app.title()).toHaveText('公益捐赠-作品');
   await expect(form.locator('.u-works-box')).toContainText('富春山居新图');
-  await expect(form.getByPlaceholder('请输入您要捐赠的作品标题')).toHaveValue('富春山居新图');
-  await expect(form.locator('input[name="worksWidth"]')).toHaveValue('138');
-  await expect(form.locator('input[name="worksHeight"]')).toHaveValue('68');
-  await expect(form.locator('.u-upload-image__picture')).toHaveCount(1);
+  await expect(form.getByPlaceholder('请输入您要捐赠的作品标题')).toHaveValue('');
+  await expect(form.locator('.u-upload-image__picture')).toHaveCount(0);
   await form.getByPlaceholder('请输入姓名').fill('林清远');
   await form.getByPlaceholder('请输入手机号码').fill(LIN);
+  await form.getByPlaceholder('请输入您要捐赠的作品标题').fill('秋山图');
+  await form.locator('input[name="worksWidth"]').fill('40');
+  await form.locator('input[name="worksHeight"]').fill('50');
+  await choosePicture(page, () => form.getByRole('button', { name: '添加图片' }).tap());
+  await expect(form.locator('.u-upload-image__picture')).toHaveCount(1);
   await expect(upload).toHaveAttribute('aria-disabled', 'false');
 
   // Unticked: nothing is sent and nothing promised.
@@ -195,10 +188,10 @@ test('donates a work picked from one’s own works', async ({ app, page, request
   expect(mine).toEqual([
     expect.objectContaining({
       pbId: 1,
-      title: '富春山居新图',
-      worksWidth: '138',
-      worksHeight: '68',
-      pictures: [expect.stringMatching(/\/files\/uw-\d+\.svg$/)],
+      title: '秋山图',
+      worksWidth: '40',
+      worksHeight: '50',
+      pictures: [expect.stringMatching(/\/files\//)],
     }),
   ]);
   expect(errors).toEqual([]);
@@ -212,6 +205,7 @@ test('the works thank-you page, opened by its link, copies the mailing address a
   await expect(done).toContainText('作品上传成功');
   await expect(done).toContainText('联系人：陈思远');
   await expect(done).toContainText('联系电话：0571-88886666');
+  await expect(done).toContainText('平台已选定青禾速运承运');
   await shot(page, 'artPb-dw-completed');
   await done.getByRole('button', { name: '复制' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUrl, secondPhone, snap } from './auctionKit';
 
 // The live lot page against the local backend: its lots run on the backend's own clock, and its
@@ -26,6 +26,30 @@ test('a lot goes live on the server clock, with the browser clock seven minutes 
     const shownMs = Date.parse(`${shown!.replace(' ', 'T')}+08:00`);
     expect(Math.abs(timestamp - shownMs)).toBeLessThan(1600);
   }
+  void app;
+});
+
+test('the phone clock set an hour forward, then back, during a preview: the bid is offered at the real start', async ({
+  app,
+  page,
+  request,
+}) => {
+  await auctionDoor(request, { lot: { id: 103, beginIn: 9 }, deposit: { lotId: 103, mobile: LIN } });
+  await app.loginOnBackend(LIN);
+  await page.clock.install();
+  await page.goto(lotUrl(103));
+  const lot = lotPage(page);
+  await expect(lot.title).toHaveText('预展详情');
+  await expect(lot.bar).toContainText('距离开拍：');
+  await page.clock.setSystemTime(Date.now() + 3600_000);
+  await quietFor(page, 1500);
+  await expect(lot.title).toHaveText('预展详情');
+  await page.clock.setSystemTime(Date.now());
+  await expect(lot.title).toHaveText('拍卖详情', { timeout: 15_000 });
+  await expect(lot.root).toHaveAttribute('data-state', '1');
+  await expect(lot.bidButton).toBeVisible();
+  await snap(page, 'test-results/e2e/auction-clock-jumped.png');
+  expect(await bidFromWheel(page)).toBeTruthy();
   void app;
 });
 
@@ -105,7 +129,11 @@ test('a new bidder is led through the bidding notice and the deposit, then bids'
   await snap(page, 'test-results/e2e/auction-history.png');
 });
 
-test('five fast taps on a bid send one bid, and a typed bid under the step is refused unsent', async ({ app, page, request }) => {
+test('five fast taps on a bid send one bid, and a typed bid under the step goes out and the backend says why not', async ({
+  app,
+  page,
+  request,
+}) => {
   await app.loginOnBackend(LIN);
   await page.goto(lotUrl(104));
   const lot = lotPage(page);
@@ -124,12 +152,9 @@ test('five fast taps on a bid send one bid, and a typed bid under the step is re
   await lot.top.getByRole('button', { name: '出价', exact: true }).tap();
   await expect(page.getByText('出价不能低于15000元')).toBeVisible();
   await snap(page, 'test-results/e2e/auction-typed.png');
-  expect(bids).toBe(0);
-  await page
-    .locator('.van-overlay')
-    .last()
-    .tap({ position: { x: 180, y: 100 } });
+  expect(bids).toBe(1);
   await expect(lot.panel).toBeHidden();
+  await expect(lot.price).toContainText('当前价：14000');
 
   await auctionDoor(request, { faults: [{ route: 'doBid', mode: 'delay', ms: 800 }] });
   await lot.bidButton.tap();
@@ -140,7 +165,7 @@ test('five fast taps on a bid send one bid, and a typed bid under the step is re
   });
   await expect(page.getByText('出价成功')).toBeVisible();
   await expect(lot.price).toContainText('当前价：15000');
-  expect(bids).toBe(1);
+  expect(bids).toBe(2);
 });
 
 test('lost and late answers: a price never goes back, and the page catches up quietly', async ({

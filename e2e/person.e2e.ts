@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, watchConsole, shot, type App } from './fixtures';
 
-const SHOTS = 'test-results/e2e';
 // The hall pages live on the share-page address; the local backend's stand-in answers for it here.
 const SHARE_HOST = 'https://share.marivel.example';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 const space = (app: App) => app.page.locator('[data-page="pages/gallery/galleryPerson"]');
 
@@ -24,8 +14,7 @@ test("another artist's space: the title follows the record, and a like counts on
   await expect(s.locator('.gallery-person__name')).toHaveText('苏墨');
   await expect(s).toContainText('苏墨Caldra美术馆');
   await expect(s.locator('.y-works-itme__item').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/person-top.png` });
+  await shot(page, 'person-top');
 
   const like = s.locator('.control-comment [aria-label="点赞"]');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -49,8 +38,7 @@ test("another artist's space: the title follows the record, and a like counts on
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(s.locator('.comment-item').first().locator('.comment-item__content')).toHaveText('<i>设色</i>雅致');
   await expect(s.locator('.comment-item i')).toHaveCount(0);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/person-comments.png`, fullPage: true });
+  await shot(page, 'person-comments', { fullPage: true });
   expect(errors).toEqual([]);
 });
 

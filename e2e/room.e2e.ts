@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot, quietFor } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The hall pages live on the share-page address; here the local backend's stand-in answers for it.
@@ -69,8 +69,7 @@ test('"share" in the hall opens the share menu and the hall closes under it', as
   await expect(sheet).toContainText('微信好友');
   await expect(sheet).toContainText('微信朋友圈');
   await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/e2e/room-share.png' });
+  await shot(page, 'test-results/e2e/room-share.png');
   await sheet.getByText('取消分享').tap();
   await expect(sheet).toBeHidden();
 });
@@ -81,7 +80,7 @@ test('a message from another frame or origin does not close the hall', async ({ 
   await expect(room.locator('iframe.room__hall')).toBeVisible();
   // The app's own window posting, as a page script could.
   await page.evaluate(() => window.postMessage({ action: 'back' }, '*'));
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(page).toHaveURL(/\/pages\/webgl\/room\/room/);
 });
 
@@ -92,8 +91,7 @@ test('the room opened by its address without a hall says so and goes back', asyn
   const room = page.locator('[data-page="pages/webgl/room/room"]');
   await expect(room).toContainText('展厅暂时无法打开');
   await expect(page.getByText('加载中...')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/e2e/room-missing.png' });
+  await shot(page, 'test-results/e2e/room-missing.png');
   await room.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
 });

@@ -1,34 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
-
-const SHOTS = 'test-results/e2e';
-// A 2×2 PNG, enough for the backend's picture check.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const layer = (app: App, path: string) => app.page.locator(`[data-page="${path}"]`);
-
-/** The album gives one picture when the next chooser opens. */
-async function choosePicture(page: Page, open: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
-}
+import { choosePicture, test, expect, watchConsole, shot, layer } from './fixtures';
 
 test('a new artist publishes a work, sees it on the My tab, groups it in a series and opens the series', async ({ app, page }) => {
   const errors = watchConsole(page);

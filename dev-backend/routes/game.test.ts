@@ -38,7 +38,7 @@ async function games() {
   return (await gameApi.queryGamePage({ params: { pageNo: 1, pageSize: 20 } }))!.result.records;
 }
 async function entries(gameId: number) {
-  return (await gameApi.queryGameWorksPage({ params: { gameId, name: '', pageNo: 1, pageSize: 999 } }))!.result.records;
+  return (await gameApi.queryGameWorksPage({ params: { gameId, name: '' } }))!.result.records;
 }
 const vote = (gameId: number, gameWorksId: number | string) => gameApi.gameWorksVote({ params: { gameWorksId, gameId } });
 const apply = (over: Record<string, unknown> = {}) =>
@@ -62,6 +62,15 @@ describe('competitions on the backend clock', () => {
     expect((await gameApi.getGameDetail({ params: { gameId: SIGN_UP } }))!.result.gameStatus).toBe(1);
     clock += 30 * DAY;
     expect((await gameApi.getGameDetail({ params: { gameId: SIGN_UP } }))!.result.gameStatus).toBe(3);
+  });
+
+  it('hands every entry in one answer when no page is asked for, and pages when one is', async () => {
+    const all = (await gameApi.queryGameWorksPage({ params: { gameId: VOTING, name: '' } }))!.result;
+    expect(all).toMatchObject({ total: 8, pages: 1, current: 1 });
+    expect(all.records).toHaveLength(8);
+    const second = (await gameApi.queryGameWorksPage({ params: { gameId: VOTING, name: '', pageNo: 2, pageSize: 3 } }))!.result;
+    expect(second).toMatchObject({ total: 8, pages: 3, current: 2 });
+    expect(second.records.map((w) => w.id)).toEqual(all.records.slice(3, 6).map((w) => w.id));
   });
 
   it('answers an unknown competition with a code', async () => {

@@ -90,7 +90,7 @@ export function queryGameArtList(options?: RequestOptions) {
   return globalRequest<ArtUser[]>(`${BASE}queryGameArtList`, 'GET', options);
 }
 
-/** Query {gameId, name, pageNo?, pageSize?}: the entries. */
+/** Query {gameId, name}: the entries, in one answer. */
 export function queryGameWorksPage(options?: RequestOptions) {
   return globalRequest<PageResult<GameWorks>>(`${BASE}queryGameWorksPage`, 'POST', options);
 }

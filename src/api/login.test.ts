@@ -25,10 +25,10 @@ const rows: [Fn, RequestOptions, string, string, string | undefined][] = [
   ['sendSms', { data: { mobile: '13800138000', smsMode: '0' } }, 'POST', `${P}sendSms`, '{"mobile":"13800138000","smsMode":"0"}'],
   [
     'updatePsd',
-    { data: { originPassword: '', newPassword: 'n3w&pw' } },
-    'POST',
-    `${P}updatePsd`,
-    '{"originPassword":"","newPassword":"n3w&pw"}',
+    { params: { originPassword: '', newPassword: 'n3w&pw' } },
+    'GET',
+    `${P}updatePsd?originPassword=&newPassword=n3w%26pw`,
+    undefined,
   ],
   ['updatePsdByCode', { params: { smsCode: '1' } }, 'GET', `${P}updatePsdByCode?smsCode=1`, undefined],
 ];

@@ -45,11 +45,11 @@ export function sendSms(options?: RequestOptions) {
 }
 
 /**
- * Body {originPassword ('' when the account has none), newPassword}. Passwords travel in the
- * body of a POST, never in an address, where proxies and server logs would keep them.
+ * Query {originPassword ('' when the account has none), newPassword}: the backend takes both in
+ * the query of a GET. The request layer keeps the query out of every failure it hands on.
  */
 export function updatePsd(options?: RequestOptions) {
-  return globalRequest(`${BASE}updatePsd`, 'POST', options);
+  return globalRequest(`${BASE}updatePsd`, 'GET', options);
 }
 
 export function updatePsdByCode(options?: RequestOptions) {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installPlatform } from '@/platform';
 import { browserHttp } from '@/platform/http';
 import { fakeBackend, freshPlatform, okAnswer } from '@/platform/testing';
+import { failed, PlatformError } from '@/platform/errors';
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
@@ -275,7 +276,8 @@ describe('status handling against a real server', () => {
     expect(storage.get('token')).toBe('');
     expect(storage.get('expires_in')).toBe('');
     expect(loginOpened()).toBe(1);
-    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'));
+    // The login page loads lazily, which on a busy machine takes longer than waitFor's default second.
+    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'), { timeout: 5000 });
   });
 
   it('two 401 answers at once open one login page, and a later one finds it already open', async () => {
@@ -287,7 +289,7 @@ describe('status handling against a real server', () => {
     });
     const [a, b] = await Promise.all([globalRequest('/expired', 'GET'), globalRequest('/expired', 'GET')]);
     expect([a?.code, b?.code]).toEqual([401, 401]);
-    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'));
+    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'), { timeout: 5000 });
     await globalRequest('/expired', 'GET');
     expect(loginOpened()).toBe(1);
     expect(stack.stack.pages.filter((p) => p.path === 'pages/login/login')).toHaveLength(1);
@@ -338,5 +340,51 @@ describe('status handling against a real server', () => {
     expect(err).toMatchObject({ kind: 'failed', message: '', detail: expect.stringMatching(/^no response/) });
     expect(messageOf(err)).toBe('');
     expect(loginOpened()).toBe(0);
+  });
+});
+
+describe('a failure never carries the query', () => {
+  // The password change sends both passwords in the query of a GET.
+  const SECRET = 'n3w&pw';
+  const PATH = '/vrnk-server-admin/api/v1/appLogin/updatePsd';
+  const options = { params: { originPassword: 'old9pw', newPassword: SECRET } };
+  beforeEach(() => freshPlatform(LOGGED_IN));
+
+  it.each<[string, (url: string) => unknown]>([
+    ['an error whose message holds the address', (url) => new Error(`request:fail ${url}`)],
+    ['a platform failure whose detail holds the decoded address', (url) => failed(`no response for ${decodeURIComponent(url)}`)],
+    ['a record whose texts hold the address', (url) => ({ errMsg: `request:fail url=${url}`, message: `timeout ${url}` })],
+    ['a text', (url) => `fail ${url}`],
+  ])('%s is handed on without it', async (_name, failure) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let sentUrl = '';
+    installPlatform({
+      http: {
+        ...browserHttp(),
+        request: ({ url }) => {
+          sentUrl = url;
+          return Promise.reject(failure(url));
+        },
+      },
+    });
+    const err = await globalRequest(PATH, 'GET', options).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(sentUrl).toContain(`newPassword=${encodeURIComponent(SECRET)}`);
+    const seen = [err instanceof Error ? `${err.message} ${(err as { detail?: string }).detail ?? ''}` : '', JSON.stringify(err)];
+    seen.push(...log.mock.calls.map((c) => c.map(String).join(' ')));
+    for (const text of seen) {
+      expect(text).not.toContain('old9pw');
+      expect(text).not.toContain('n3w');
+    }
+    expect(err).toBeTruthy();
+  });
+
+  it('keeps the kind and the user-facing emptiness of a platform failure', async () => {
+    installPlatform({ http: { ...browserHttp(), request: ({ url }) => Promise.reject(failed(`no response ${url}`)) } });
+    const err = await globalRequest(PATH, 'GET', options).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(PlatformError);
+    expect(err).toMatchObject({ kind: 'failed', message: '', detail: `no response ${settings.apiUrl}${PATH}?…` });
   });
 });

@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import type { HttpResponse } from '@/platform';
+import { PlatformError } from '@/platform/errors';
 import { openByPath, topPage } from '@/platform/stack';
 import { token } from '@/common/auth';
 import { toastFailure } from '@/common/response';
@@ -71,6 +72,23 @@ function withQuery(path: string, query: string): string {
 }
 
 /**
+ * A client failure with the call's query cut out of its texts, encoded or not: a query can carry
+ * secrets (the password change sends both passwords in it), and failures end up in toasts and logs.
+ */
+function withoutQuery(e: unknown, query: string): unknown {
+  if (!query) return e;
+  const forms = [query.slice(1), decodeURIComponent(query.slice(1))];
+  const cut = (text: string) => forms.reduce((t, f) => t.split(f).join('…'), text);
+  if (e instanceof PlatformError) return new PlatformError(e.kind, cut(e.message), cut(e.detail));
+  if (e instanceof Error) return Object.assign(new Error(cut(e.message)), { name: e.name });
+  if (typeof e === 'string') return cut(e);
+  if (typeof e === 'object' && e !== null) {
+    return Object.fromEntries(Object.entries(e).map(([k, v]) => [k, typeof v === 'string' ? cut(v) : v]));
+  }
+  return e;
+}
+
+/**
  * Sign and send one call. Completes with the answer body for 200 and 401 (whatever its
  * `code`; a body that is not JSON comes as received), with nothing after 500 (its
  * message was toasted); fails with the client's record when no response came, and
@@ -85,10 +103,11 @@ export async function globalRequest<T = unknown>(path: string, method: HttpMetho
     'X-Sign': RequestSigner.getSign(path, { ...params, ...data }),
     'X-TIMESTAMP': RequestSigner.getDateTimeToString(),
   };
+  const query = formatGetUri(params);
   let res: HttpResponse;
   try {
     res = await platform.http.request({
-      url: settings.apiUrl + withQuery(path, formatGetUri(params)),
+      url: settings.apiUrl + withQuery(path, query),
       method,
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
@@ -96,7 +115,7 @@ export async function globalRequest<T = unknown>(path: string, method: HttpMetho
     });
   } catch (e) {
     if (codeOf(e) === 401) openLogin();
-    throw e;
+    throw withoutQuery(e, query);
   }
   const body = res.data as Awaited<ApiResult<T>>;
   switch (res.statusCode) {

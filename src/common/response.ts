@@ -17,21 +17,28 @@ export function messageOf(value: unknown): string {
   return typeof m === 'string' ? m : '';
 }
 
-/** Say what went wrong: the backend's message, else the shared error text. */
-export function toastFailure(value: unknown): void {
-  tip.toast(messageOf(value) || REQUEST_ERROR_TEXT);
-}
-
-/** The failure handler of every page: say what went wrong and end the loading indicator. */
-export function onRequestError(err: unknown): void {
-  toastFailure(err);
-  tip.loaded();
+function say(value: unknown, duration?: number): void {
+  const text = messageOf(value) || REQUEST_ERROR_TEXT;
+  if (duration === undefined) tip.toast(text);
+  else tip.toast(text, duration);
 }
 
 /**
- * Send a write and hand back its answer only when it is ok. A failed call or a refusal is said (the backend's
- * message, else the shared text); after status 500 there is nothing to say, the request layer has said it.
+ * Say what went wrong: the backend's message, else the shared error text. Nothing at all for no
+ * answer: a call completes with nothing only after status 500, whose message the request layer
+ * has shown, and that message stays.
  */
+export function toastFailure(value: unknown, duration?: number): void {
+  if (value !== undefined) say(value, duration);
+}
+
+/** The failure handler of every page: say what went wrong (a failed call always is) and end the loading indicator. */
+export function onRequestError(err: unknown): void {
+  say(err);
+  tip.loaded();
+}
+
+/** Send a write and hand back its answer only when it is ok; a failed call or a refusal is said. */
 export async function checkedWrite<T>(call: () => Promise<ApiResponse<T> | undefined>): Promise<ApiResponse<T> | undefined> {
   let res: ApiResponse<T> | undefined;
   try {
@@ -40,7 +47,6 @@ export async function checkedWrite<T>(call: () => Promise<ApiResponse<T> | undef
     onRequestError(e);
     return undefined;
   }
-  if (res === undefined) return undefined;
   if (!isOk(res)) {
     toastFailure(res);
     return undefined;

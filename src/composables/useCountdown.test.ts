@@ -71,6 +71,26 @@ describe('useCountdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  // The units come from the backend's clock; the phone's date may be set anew at any time.
+  it.each<[string, number[]]>([
+    ['forward an hour', [3600_000]],
+    ['back an hour', [-3600_000]],
+    ['forward a day, then back', [86400_000, -86400_000]],
+  ])('runs on when the phone clock jumps %s, and ends once at the real deadline', (_name, jumps) => {
+    const { cd, onEnd } = run({ second: 6 });
+    for (const jump of jumps) {
+      vi.advanceTimersByTime(1000);
+      vi.setSystemTime(Date.now() + jump);
+    }
+    vi.advanceTimersByTime(4000 - jumps.length * 1000);
+    expect(cd.remaining.value).toBe(2);
+    expect(onEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2000);
+    expect(cd.remaining.value).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('stops when its owner goes away', () => {
     const { scope, onEnd } = run({ second: 1 });
     scope.stop();

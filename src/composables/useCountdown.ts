@@ -1,4 +1,5 @@
 import { computed, onScopeDispose, ref, watch } from 'vue';
+import { monotonicNow } from './useServerClock';
 
 export interface CountdownParts {
   day: number;
@@ -32,8 +33,10 @@ export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A count that runs down once a second from the given units and calls `onEnd` when it reaches zero.
- * New units restart it. A count that starts at zero never calls `onEnd`: an order past its deadline
- * that the backend still lists as unpaid would otherwise reload its list again and again.
+ * The units are the time left by the backend's clock, and the count runs on the monotonic clock, so
+ * setting the phone's date and time forward or back neither ends it early nor holds it up. New units
+ * restart it. A count that starts at zero never calls `onEnd`: an order past its deadline that the
+ * backend still lists as unpaid would otherwise reload its list again and again.
  */
 export function useCountdown(source: () => CountdownInput, onEnd: () => void) {
   const remaining = ref(0);
@@ -47,7 +50,7 @@ export function useCountdown(source: () => CountdownInput, onEnd: () => void) {
 
   function tick(): void {
     // Read against the deadline, so a throttled background timer does not make the count lag.
-    const left = Math.max(0, Math.round((deadline - Date.now()) / 1000));
+    const left = Math.max(0, Math.round((deadline - monotonicNow()) / 1000));
     remaining.value = left;
     if (left === 0) {
       stop();
@@ -59,7 +62,7 @@ export function useCountdown(source: () => CountdownInput, onEnd: () => void) {
     stop();
     remaining.value = total;
     if (total <= 0) return;
-    deadline = Date.now() + total * 1000;
+    deadline = monotonicNow() + total * 1000;
     timer = setInterval(tick, 1000);
   }
 

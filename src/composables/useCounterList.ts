@@ -7,7 +7,7 @@ import { usePager, type PageFetch, type Pager, type PagerOptions, type PageRows 
  */
 export function counterEnded<T>(page: PageRows<T>, pageNo: number): boolean {
   if (page.pages === undefined) return true;
-  if (pageNo > 1 && page.rows.length === 0) return true;
+  if (pageNo > 1 && page.sent === 0) return true;
   return (page.current ?? pageNo) >= page.pages;
 }
 

@@ -27,9 +27,9 @@ describe('pageRows', () => {
     {
       name: 'a paged answer',
       res: page(1, 2, { pages: 3, total: 41, current: 1 }),
-      out: { rows: [{ id: 1 }, { id: 2 }], pages: 3, total: 41, current: 1 },
+      out: { rows: [{ id: 1 }, { id: 2 }], sent: 2, pages: 3, total: 41, current: 1 },
     },
-    { name: 'a plain array', res: ok([{ id: 5 }]), out: { rows: [{ id: 5 }] } },
+    { name: 'a plain array', res: ok([{ id: 5 }]), out: { rows: [{ id: 5 }], sent: 1 } },
     { name: 'code other than 200', res: { code: 500, message: '出错了', result: [], timestamp: 0 }, out: undefined },
     { name: 'no answer', res: undefined, out: undefined },
     { name: 'a text that was not JSON', res: '<html>', out: undefined },
@@ -38,7 +38,7 @@ describe('pageRows', () => {
     {
       name: 'odd counts',
       res: ok({ records: [], pages: 'x', total: NaN }),
-      out: { rows: [], pages: undefined, total: undefined, current: undefined },
+      out: { rows: [], sent: 0, pages: undefined, total: undefined, current: undefined },
     },
   ])('$name', ({ res, out }) => {
     expect(pageRows(res as PageAnswer<Row>)).toEqual(out);

@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import type { ApiResponse, PageResult } from '@/api/types';
 import { isOk } from '@/common/response';
+import { isRecord } from '@/utils/loose';
 
 /** What a list's page request gives back: an answer (paged or a plain array), a non-JSON text, or nothing. */
 export type PageAnswer<T> = ApiResponse<PageResult<T> | T[] | null> | string | null | undefined;
@@ -12,7 +13,10 @@ export type PagerStatus = FooterStatus | 'error';
 
 /** The rows of one good answer and what it says about the whole list. */
 export interface PageRows<T> {
+  /** The records of the page; a row that is not a record is left out. */
   rows: T[];
+  /** How many rows the answer sent, left-out ones included: whether a page is short is judged by it. */
+  sent: number;
   pages?: number;
   total?: number;
   current?: number;
@@ -20,15 +24,23 @@ export interface PageRows<T> {
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
+const recordRows = <T>(list: unknown[]): T[] => list.filter(isRecord) as T[];
+
 /** Reads the rows out of a good answer; a wrong shape gives undefined and counts as a failed page. */
 export function pageRows<T>(res: PageAnswer<T>): PageRows<T> | undefined {
   if (!isOk(res)) return undefined;
   const result = res.result as unknown;
-  if (Array.isArray(result)) return { rows: result as T[] };
-  if (typeof result !== 'object' || result === null) return undefined;
+  if (Array.isArray(result)) return { rows: recordRows<T>(result), sent: result.length };
+  if (!isRecord(result)) return undefined;
   const page = result as Partial<PageResult<T>>;
   if (!Array.isArray(page.records)) return undefined;
-  return { rows: page.records, pages: num(page.pages), total: num(page.total), current: num(page.current) };
+  return {
+    rows: recordRows<T>(page.records),
+    sent: page.records.length,
+    pages: num(page.pages),
+    total: num(page.total),
+    current: num(page.current),
+  };
 }
 
 /**
@@ -118,7 +130,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
   const ended =
     options.ended ??
     ((page: PageRows<T>, no: number, size: number, count: number) => {
-      if (page.rows.length < size) return true;
+      if (page.sent < size) return true;
       if (options.bound === 'pages') return page.pages === undefined || no >= page.pages;
       if (options.bound === 'total') return page.total === undefined || count >= page.total;
       return false;

@@ -17,9 +17,10 @@ export interface ServerClock {
   mark(): number;
 }
 
-const defaultMonotonic = () => performance.now();
+/** The phone's monotonic clock in ms: it runs on while the phone's date and time are changed. */
+export const monotonicNow = (): number => performance.now();
 
-export function useServerClock(monotonic: () => number = defaultMonotonic): ServerClock {
+export function useServerClock(monotonic: () => number = monotonicNow): ServerClock {
   let base: { server: number; at: number } | undefined;
 
   function now(): number | undefined {

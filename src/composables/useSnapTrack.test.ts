@@ -58,4 +58,24 @@ describe('a snap track and its tab index', () => {
     await flushPromises();
     expect(el.scrollTo).toHaveBeenCalledTimes(1);
   });
+
+  it('a track that appears later stands at the page of the index at once, without sliding there', async () => {
+    const current = ref(0);
+    const shown = ref(false);
+    const Host = defineComponent({
+      setup() {
+        const { track } = useSnapTrack(current, () => 3);
+        return () => (shown.value ? h('div', { ref: track }) : null);
+      },
+    });
+    const w = mount(Host);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const slide = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined);
+    current.value = 2;
+    shown.value = true;
+    await flushPromises();
+    expect((w.element as HTMLElement).scrollLeft).toBe(600);
+    expect(slide).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 });

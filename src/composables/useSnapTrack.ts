@@ -3,6 +3,7 @@ import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 /**
  * A horizontal scroll-snap track of pages kept in step with a tab index. The index follows the track once it
  * has come to rest, so a swipe across several pages ends on one; a new index scrolls the track to its page.
+ * A track that appears stands at the page of the index at once, without sliding there.
  * Bind `track` as the track's ref and `onTrackScroll` to its scroll event.
  */
 export function useSnapTrack(current: Ref<number>, count: () => number) {
@@ -19,6 +20,13 @@ export function useSnapTrack(current: Ref<number>, count: () => number) {
     }, 80);
   }
 
+  watch(
+    track,
+    (el) => {
+      if (el) el.scrollLeft = current.value * el.clientWidth;
+    },
+    { flush: 'sync' },
+  );
   watch(current, async (i) => {
     await nextTick();
     const el = track.value;

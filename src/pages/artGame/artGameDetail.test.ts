@@ -106,7 +106,7 @@ describe('competition detail: loading', () => {
         ['GET', 'queryGameAwardList', { gameId: '602' }],
         ['GET', 'queryGameArtList', { gameId: '602', pageSize: '999' }],
         ['GET', 'queryUserGameWorks', { gameId: '602' }],
-        ['POST', 'queryGameWorksPage', { gameId: '602', name: '', pageNo: '1', pageSize: '999' }],
+        ['POST', 'queryGameWorksPage', { gameId: '602', name: '' }],
         ['GET', 'queryGameAwardWorks', { gameId: '602' }],
       ]),
     );

@@ -3,10 +3,10 @@ import { envelope, fakeBackend, freshPlatform, okAnswer } from '@/platform/testi
 import type { Game, GameWorks } from '@/api/game';
 import type { WorksInfo } from '@/api/userWorks';
 import {
-  allEntries,
   applyDisabled,
   applyProblem,
   chosenWork,
+  gameEntries,
   GREEN,
   GREY,
   searchEntries,
@@ -136,26 +136,23 @@ describe('the entry form', () => {
   });
 });
 
-describe('asking for every entry', () => {
+describe('asking for the entries', () => {
   const PATH = '/vrnk-server-admin/api/v1/appGame/queryGameWorksPage';
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `作品${from + i}` }));
   beforeEach(() => freshPlatform());
 
-  it('asks 999 at once and pages on when the backend hands out fewer', async () => {
+  it('asks once with the competition and an empty name, and keeps what that answer holds', async () => {
     const backend = fakeBackend()
       .reply(
         'POST',
         PATH,
-        okAnswer({ records: rows(1, 100), pages: 2, current: 1, total: 150 }),
-        okAnswer({ records: rows(101, 50), pages: 2, current: 2, total: 150 }),
+        okAnswer({ records: [...rows(1, 10), null, 'x'], pages: 2, current: 1, total: 15 }),
+        okAnswer({ records: rows(11, 5), pages: 2, current: 2, total: 15 }),
       )
       .install();
-    const all = await allEntries('602');
-    expect(all).toHaveLength(150);
-    expect(backend.calls('POST', PATH).map((c) => c.query)).toEqual([
-      { gameId: '602', name: '', pageNo: '1', pageSize: '999' },
-      { gameId: '602', name: '', pageNo: '2', pageSize: '999' },
-    ]);
+    const entries = await gameEntries('602');
+    expect(entries?.map((w) => w.id)).toEqual(rows(1, 10).map((w) => w.id));
+    expect(backend.calls('POST', PATH).map((c) => c.query)).toEqual([{ gameId: '602', name: '' }]);
   });
 
   it.each([
@@ -164,14 +161,6 @@ describe('asking for every entry', () => {
     ['a result that is not a page', okAnswer([1, 2])],
   ])('gives nothing on %s', async (_case, answer) => {
     fakeBackend().reply('POST', PATH, answer).install();
-    expect(await allEntries('602')).toBeUndefined();
-  });
-
-  it('stops at an empty page whatever the page count says', async () => {
-    const backend = fakeBackend()
-      .reply('POST', PATH, okAnswer({ records: rows(1, 2), pages: 9, current: 1 }), okAnswer({ records: [], pages: 9, current: 2 }))
-      .install();
-    expect(await allEntries('602')).toHaveLength(2);
-    expect(backend.calls('POST', PATH)).toHaveLength(2);
+    expect(await gameEntries('602')).toBeUndefined();
   });
 });

@@ -7,11 +7,10 @@ import { isOk } from '@/common/response';
 import type { PageResult } from '@/api/types';
 import type { PageAnswer } from '@/composables/usePager';
 import { dateFormat, dateFormatByLong, getDateTime, newOnCountDown, SERVER_NOW_PATTERN } from '@/pages/auction/utils/DateTimeUtils';
+import { isRecord, recordsOf } from '@/utils/loose';
 
 /** A value shown as text: numbers and texts as they are, anything else as nothing. */
 export const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '');
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const GREEN = '#23af62';
 export const GREY = '#727272';
@@ -139,9 +138,6 @@ export function searchEntries(list: readonly GameWorks[], text: string): GameWor
   return text === '' ? list.slice() : list.filter((w) => shown(w.title) === text);
 }
 
-/** The rows of an answer that are records; anything else is dropped. */
-export const recordsOf = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
-
 /**
  * A page answer of records only: an answer whose result is not a page of records counts as a failed
  * page, and rows that are not records are dropped, so the list never shows blank rows.
@@ -153,25 +149,14 @@ export function recordPage<T>(res: PageAnswer<T>): PageAnswer<T> {
   return { ...res, result: { ...(result as unknown as PageResult<T>), records: recordsOf<T>(result.records) } };
 }
 
-const ALL = 999;
-const MAX_PAGES = 50;
-
 /**
- * Every entry of a competition. The grid, the search and the vote need them all, so they are asked
- * 999 at a time and, should the backend hand out fewer per page, page after page until its last.
- * Undefined when a page could not be had (the list shown stays as it was).
+ * The entries of a competition: one answer, whose records the grid, the search and the votes work on.
+ * Undefined when it could not be had (the list shown stays as it was).
  */
-export async function allEntries(gameId: string): Promise<GameWorks[] | undefined> {
-  const rows: GameWorks[] = [];
-  for (let pageNo = 1; pageNo <= MAX_PAGES; pageNo++) {
-    const res = await queryGameWorksPage({ params: { gameId, name: '', pageNo, pageSize: ALL } });
-    if (!isOk(res) || !isRecord(res.result) || !Array.isArray(res.result.records)) return undefined;
-    const page = recordsOf<GameWorks>(res.result.records);
-    rows.push(...page.filter((w) => !rows.some((r) => String(r.id) === String(w.id))));
-    const pages = Number(res.result.pages);
-    if (!page.length || !Number.isFinite(pages) || pageNo >= pages) break;
-  }
-  return rows;
+export async function gameEntries(gameId: string): Promise<GameWorks[] | undefined> {
+  const res = await queryGameWorksPage({ params: { gameId, name: '' } });
+  if (!isOk(res) || !isRecord(res.result) || !Array.isArray(res.result.records)) return undefined;
+  return recordsOf<GameWorks>(res.result.records);
 }
 
 /** The entry form (the body of `gameWorksApply`). */

@@ -13,7 +13,7 @@ import {
   type FakeReply,
   type Kit,
 } from '@/pages/member/testkit';
-import { campaignTime, cnDate, fillFromWork, pbBadge, worksGroups } from './pbView';
+import { campaignTime, cnDate, pbBadge, worksGroups } from './pbView';
 
 const LIST = 'pages/artPb/artPb';
 const DETAIL = 'pages/artPb/artPbDetail';
@@ -68,22 +68,6 @@ describe('what the project views compute', () => {
     expect(worksGroups([{ id: 1, pbWorksList: [] }, { id: 2 }, { id: 3, pbWorksList: null }, null, 'x']).map((g) => g.id)).toEqual([1]);
     expect(worksGroups({ records: [] })).toEqual([]);
     expect(cnDate(undefined)).toBe('');
-  });
-
-  it('a chosen work fills only the empty fields, and no size the inputs could not hold', () => {
-    const work = {
-      id: 7,
-      title: '一二三四五六七八九十一二三四五六七八九十',
-      coverUrl: 'javascript:x,/files/w7.svg',
-      worksWidth: 12000,
-      worksHeight: '45',
-    };
-    expect(fillFromWork({ title: '', worksWidth: '', worksHeight: '' }, [], work)).toEqual({
-      title: '一二三四五六七八九十一二三四五六七八',
-      worksHeight: '45',
-      picture: '/files/w7.svg',
-    });
-    expect(fillFromWork({ title: '我的题目', worksWidth: '30', worksHeight: '40' }, ['/files/mine.png'], work)).toEqual({});
   });
 });
 

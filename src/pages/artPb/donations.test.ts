@@ -364,35 +364,42 @@ describe('the works donation', () => {
     expect(field('title')!.value).toBe('溪山清远');
   });
 
-  it('a work chosen in the picker shows as a works row and fills the empty fields', async () => {
-    const { q, field, page } = await open();
-    await tap(q('.pb-works__choose'));
-    expect(stackPaths().at(-1)).toBe(PICKER);
-    expect(stack.topPage()!.query).toEqual({ mode: 1 });
-    useMainStore().setUserWorks({ ...work, checked: true });
-    await stack.back();
-    await settle();
-    expect(page()!.querySelector('.u-works-box')!.textContent).toContain('溪山清远');
-    expect([field('title')!.value, field('worksWidth')!.value, field('worksHeight')!.value]).toEqual(['溪山清远', '68', '136']);
-    expect(page()!.querySelector<HTMLImageElement>('.u-upload-image__picture')!.getAttribute('src')).toBe('/files/w1.svg');
-  });
-
-  it('a list left in the store by another form is no choice', async () => {
+  it('the store’s works choice shows as a works row; nothing offers a choice, and the choice is not sent', async () => {
     setActivePinia(createPinia());
-    useMainStore().setUserWorks([work]);
-    const { page, field } = await open();
-    expect(page()!.querySelector('.u-works-box')).toBeNull();
-    expect(field('title')!.value).toBe('');
+    useMainStore().setUserWorks({ ...work, checked: true });
+    const { page, field, fill, upload, tick, button, confirm } = await open();
+    expect(page()!.querySelector('.u-works-box')!.textContent).toContain('溪山清远');
+    expect(page()!.textContent).not.toContain('从我的作品中选择');
+    expect(page()!.querySelector('.pb-works__choose')).toBeNull();
+    expect([field('title')!.value, field('worksWidth')!.value, field('worksHeight')!.value]).toEqual(['', '', '']);
+    expect(page()!.querySelector('.u-upload-image__picture')).toBeNull();
+    kit.answer('pbWorksDonate', ok({ id: 1 }));
+    const typed = { ...filled, title: '秋山图', worksWidth: '40', worksHeight: '50' };
+    await fill(typed);
+    await upload({ code: 200, result: 'http://127.0.0.1/files/up1.png' });
+    await tick();
+    await tap(button());
+    await confirm();
+    expect(kit.to('pbWorksDonate')[0].json).toEqual({ ...typed, pbId: '1', works: { '0': 'http://127.0.0.1/files/up1.png' } });
   });
 
-  it('what the donor typed stays when a work is chosen', async () => {
-    const { fill, field } = await open();
-    await fill({ title: '我的题目' });
+  it.each<[string, unknown]>([
+    ['a list left in the store by another form', [{ id: 7001, title: '溪山清远' }]],
+    ['nothing', null],
+  ])('%s shows no works row', async (_case, choice) => {
+    setActivePinia(createPinia());
+    useMainStore().setUserWorks(choice);
+    const { page } = await open();
+    expect(page()!.querySelector('.u-works-box')).toBeNull();
+  });
+
+  it('a choice made while the page was covered shows once it is shown again', async () => {
+    const { page } = await open();
+    expect(page()!.querySelector('.u-works-box')).toBeNull();
     useMainStore().setUserWorks(work);
     stack.fire(stack.topPage()!, 'show');
     await settle();
-    expect(field('title')!.value).toBe('我的题目');
-    expect(field('worksWidth')!.value).toBe('68');
+    expect(page()!.querySelector('.u-works-box')!.textContent).toContain('溪山清远');
   });
 });
 
@@ -411,9 +418,26 @@ describe('the thank-you pages', () => {
     const { page, copied } = await openWorksDone(ok(address));
     expect(kit.to('getPbAddress')[0].query).toEqual({ pbId: '1' });
     expect(page()!.textContent).toContain('联系人：陈思远');
-    await tap(page()!.querySelector('.pb-done__copy'));
+    await tap(page()!.querySelector('.pb-dw-done__copy'));
     expect(copied).toEqual([address.address]);
     expect(kit.toasts()).toEqual(['复制成功']);
+  });
+
+  it('shows what the page lists, in order, ending with the courier tip under "返回首页"', async () => {
+    const { page } = await openWorksDone(ok(address));
+    const texts = [...page()!.querySelectorAll('.pb-done h3, .pb-done p, .pb-done button')].map((e) => e.textContent!.trim());
+    expect(texts).toEqual([
+      '作品上传成功',
+      '请您将作品邮寄到下方地址，待我们认证过后方可进行展示',
+      '（邮寄费用由Marivel官方支付，请在邮寄时选择到付即可）',
+      '谢谢您的爱心和理解！',
+      `收货地址：${address.address}`,
+      '联系人：陈思远',
+      '联系电话：0571-88886666',
+      '复制',
+      '返回首页',
+      '为保证您的作品完好无损地送达，平台已选定青禾速运承运，寄件时请选择青禾速运并注明“到付”。',
+    ]);
   });
 
   it.each<[string, FakeReply]>([
@@ -423,7 +447,7 @@ describe('the thank-you pages', () => {
     ['another code', envelope(404, '暂无邮寄地址')],
   ])('%s hides the address box and shows the rest', async (_case, reply) => {
     const { page } = await openWorksDone(reply);
-    expect(page()!.querySelector('.pb-done__address')).toBeNull();
+    expect(page()!.querySelector('.pb-dw-done__address')).toBeNull();
     expect(page()!.textContent).toContain('作品上传成功');
     expect(page()!.textContent).not.toMatch(/undefined|NaN/);
   });

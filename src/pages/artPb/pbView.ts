@@ -1,9 +1,9 @@
 // What the public-benefit pages compute from their records and forms before showing or sending them.
 import type { PbProject, PbWorksGroup } from '@/api/pb';
 import { isMobile } from '@/common/js/whole';
-import type { WorksInfo } from '@/api/userWorks';
-import { firstCover, shown } from '@/components/y-works-itme/covers';
+import { shown } from '@/components/y-works-itme/covers';
 import { safeMediaUrl } from '@/utils/url';
+import { isRecord } from '@/utils/loose';
 
 export { shown };
 
@@ -39,13 +39,13 @@ export function coverOf(p: Partial<PbProject> | null | undefined): string {
 
 /** A record a page can show, or nothing: the backend may send `result` null or of another shape. */
 export function projectOf(value: unknown): Partial<PbProject> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<PbProject>) : null;
+  return isRecord(value) ? (value as Partial<PbProject>) : null;
 }
 
 /** The works-donation groups kept by the detail page: those that carry a `pbWorksList`. */
 export function worksGroups(value: unknown): PbWorksGroup[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((g): g is PbWorksGroup => typeof g === 'object' && g !== null && Array.isArray((g as PbWorksGroup).pbWorksList));
+  return value.filter((g): g is PbWorksGroup => isRecord(g) && Array.isArray(g.pbWorksList));
 }
 
 /** The route's `pbId` as a text ('' when missing or not an id). */
@@ -121,27 +121,4 @@ export function worksProblem(values: WorksValues): string {
 /** The picture list as the request's `works`: {"0": first, "1": second, ...}. */
 export function worksObject(pictures: readonly string[]): Record<string, string> {
   return Object.fromEntries(pictures.map((url, i) => [String(i), url]));
-}
-
-/** What a work chosen in the picker fills in: only the fields still empty, and the picture when none is uploaded. */
-export function fillFromWork(
-  values: Pick<WorksValues, 'title' | 'worksWidth' | 'worksHeight'>,
-  pictures: readonly string[],
-  work: Partial<WorksInfo>,
-): { title?: string; worksWidth?: string; worksHeight?: string; picture?: string } {
-  const out: { title?: string; worksWidth?: string; worksHeight?: string; picture?: string } = {};
-  const title = [...shown(work.title).trim()].slice(0, TITLE_MAX).join('');
-  if (!values.title && title) out.title = title;
-  // A size the inputs could not hold (over 4 characters) is left for the donor to type.
-  const sizeText = (v: unknown) => {
-    const t = shown(v).trim();
-    return /^\d+(\.\d+)?$/.test(t) && t.length <= SIZE_MAX && Number(t) > 0 ? t : '';
-  };
-  const width = sizeText(work.worksWidth);
-  const height = sizeText(work.worksHeight);
-  if (!values.worksWidth && width) out.worksWidth = width;
-  if (!values.worksHeight && height) out.worksHeight = height;
-  const picture = firstCover(work.coverUrl);
-  if (!pictures.length && picture) out.picture = picture;
-  return out;
 }

@@ -61,7 +61,7 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   errors = vi.spyOn(console, 'error');
 });

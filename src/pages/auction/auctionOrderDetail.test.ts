@@ -5,7 +5,7 @@ import { envelope, fakeBackend, freshPlatform, heldReply, mountStack, noResponse
 import * as stack from '@/platform/stack';
 import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
-import { forgetReportedEnds } from './components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 
 const DETAIL = '/vrnk-server-order/order/my/info';
 const BOOK = '/vrnk-server-admin/api/v1/appAddress/queryUserAddressList';
@@ -152,6 +152,18 @@ describe('the address an unpaid order is paid with', () => {
     // Paid: the address is the one stored in the order now.
     expect(text(q(el, '.order-strip__bar'))).toContain('待收货');
     expect(text(q(el, '.order-bar__address'))).toContain('龙井路1号');
+  });
+
+  it('is the last record marked default when several are', async () => {
+    const { backend } = await setup();
+    backend.reply('GET', DETAIL, at(order()));
+    backend.reply('POST', BOOK, book(address(1, { isDefault: 1 }), address(2), address(3, { isDefault: 1 }), address(4)));
+    backend.reply('POST', PAY, at({ pay: PAY_RECORD }));
+    const el = await open();
+    expect(q(el, '.order-bar__who')!.textContent).toContain('收件人：收件人3');
+    button(el, '微信支付')!.click();
+    await settle();
+    expect(backend.calls('POST', PAY)[0].json).toMatchObject({ addressId: 3 });
   });
 
   it('is the one picked in the address list while it stays in the book; another page’s pick is ignored', async () => {
@@ -395,7 +407,7 @@ describe('the statuses', () => {
 
 describe('the pay countdown and the settlement', () => {
   it('counts down from the server time; its end reloads once, also when the backend still says unpaid', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await setup();
     backend.reply(
       'GET',

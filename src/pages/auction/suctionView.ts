@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/api/types';
 import type { CountdownFields } from './utils/DateTimeUtils';
 import { moneyOf, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
 import { isOk, toastFailure } from '@/common/response';
+import { isRecord, recordsOf } from '@/utils/loose';
 
 // What the auction-house pages show of the backend's records, so no card prints "undefined" or
 // "NaN" and a wrong shape shows as nothing rather than breaking the page.
@@ -10,13 +11,6 @@ import { isOk, toastFailure } from '@/common/response';
 export { moneyOf, pictureOf, textOf };
 
 const NBSP = '\u00a0';
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The records of a list, keeping only those that are records at all. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-}
 
 /** 0 not started, 1 running, 2 ended; loosely, as launch links and old answers send texts. */
 export const isEnded = (status: unknown) => Number(status) === 2;

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  filterByNickname,
-  foldDescription,
-  formatYMd,
-  plainText,
-  readGallery,
-  recordParam,
-  recordsParam,
-  videoPoster,
-} from './galleryView';
+import { filterByNickname, foldDescription, formatYMd, plainText, readGallery, recordParam, videoPoster } from './galleryView';
+import { recordsOf } from '@/utils/loose';
 
 const chars = (n: number) => '山'.repeat(n);
 
@@ -64,7 +56,7 @@ describe('records handed by a route or an answer', () => {
     { value: null, record: undefined, records: [] },
   ])('%j', ({ value, record, records }) => {
     expect(recordParam(value)).toEqual(record);
-    expect(recordsParam(value)).toEqual(records);
+    expect(recordsOf(value)).toEqual(records);
   });
 
   it('reads a gallery with missing or odd fields as texts and numbers, never undefined or NaN', () => {

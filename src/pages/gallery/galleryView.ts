@@ -1,6 +1,7 @@
 // What the gallery pages compute from their records before showing them.
 import type { GalleryInfo } from '@/api/gallery';
 import { safeMediaUrl } from '@/utils/url';
+import { isRecord } from '@/utils/loose';
 
 /** Descriptions up to this long show as rich text; longer ones fold. */
 export const FOLD_AT = 40;
@@ -47,12 +48,7 @@ export function textOf(value: unknown): string {
 
 /** A record handed as a route parameter, or undefined when a link handed text, null or a list. */
 export function recordParam<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-}
-
-/** An array of records handed as a route parameter; anything else gives []. */
-export function recordsParam<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]) : [];
+  return isRecord(value) ? (value as T) : undefined;
 }
 
 /** The empty gallery the page starts with. */

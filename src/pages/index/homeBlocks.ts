@@ -6,9 +6,9 @@ import type { ApiResponse, ArtUser, PageResult } from '@/api/types';
 import type { Banner, RecommendedWorks } from '@/api/config';
 import type { InformationArticle } from '@/api/OstraneInformationApi';
 import { isOk } from '@/common/response';
+import { isRecord } from '@/utils/loose';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasId = (v: Record<string, unknown>) => text(v.id) !== '';
 
 /** Banners that can be drawn: a record with a picture address. */

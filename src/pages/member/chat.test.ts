@@ -60,10 +60,17 @@ describe('the chat', () => {
     expect(input().value).toBe('');
   });
 
-  it.each([[''], ['   '], ['\t ']])('does not send %j', async (text) => {
+  it('does not send the empty text', async () => {
     const { send } = await open();
-    await send(text);
+    await send('');
     expect(kit.to('pushUserChat')).toEqual([]);
+  });
+
+  it.each([['   '], ['\t ']])('sends %j, blanks only, as typed', async (text) => {
+    const { send } = await open();
+    kit.answer('pushUserChat', ok(line({ pushUserId: 1, content: text })));
+    await send(text);
+    expect(kit.to('pushUserChat').map((r) => r.query)).toEqual([{ userId: '7', content: text }]);
   });
 
   it.each<[string, FakeReply, string[]]>([

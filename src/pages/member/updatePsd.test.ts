@@ -93,7 +93,7 @@ describe('the password page', () => {
     expect(kit.to('updatePsd')).toEqual([]);
   });
 
-  it('sends both passwords in the body of a POST, never in the address, and goes back on success', async () => {
+  it('sends both passwords in the query of a GET, and goes back on success', async () => {
     const { field, button } = await open();
     kit.answer('updatePsd', ok(null, '修改成功'));
     await type(field('originPassword'), 'old123');
@@ -101,9 +101,9 @@ describe('the password page', () => {
     await type(field('confirmPassword'), 'abc123');
     await tap(button());
     const [req] = kit.to('updatePsd');
-    expect(req.method).toBe('POST');
-    expect(req.url).not.toMatch(/\?|abc123|old123/);
-    expect(JSON.parse(req.body!)).toEqual({ originPassword: 'old123', newPassword: 'abc123' });
+    expect(req.method).toBe('GET');
+    expect(req.query).toEqual({ originPassword: 'old123', newPassword: 'abc123' });
+    expect(req.body).toBeUndefined();
     expect(kit.toasts()).toEqual(['修改成功']);
     expect(stackPaths().at(-1)).toBe(SETTING);
   });
@@ -113,7 +113,7 @@ describe('the password page', () => {
     await type(field('newPassword'), 'abc123');
     await type(field('confirmPassword'), 'abc123');
     await tap(button());
-    expect(JSON.parse(kit.to('updatePsd')[0].body!)).toEqual({ originPassword: '', newPassword: 'abc123' });
+    expect(kit.to('updatePsd')[0].query).toEqual({ originPassword: '', newPassword: 'abc123' });
   });
 
   it('a refused change says why and keeps what was typed', async () => {

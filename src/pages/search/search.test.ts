@@ -124,12 +124,13 @@ describe('goods search', () => {
     expect(asked().at(-1)).toEqual({ pageNo: '1', pageSize: '20', name: '秋', sort: '1' });
   });
 
-  it('shows the goods in list order across the two columns: 1st left, 2nd right', async () => {
-    await openSearch({}, () => okAnswer(page(rangeOf(1, 5))));
-    expect(shown()).toEqual([
-      ['作品1', '作品3', '作品5'],
-      ['作品2', '作品4'],
-    ]);
+  it.each([
+    [5, ['作品2', '作品4'], ['作品1', '作品3', '作品5']],
+    [4, ['作品2', '作品4'], ['作品1', '作品3']],
+    [1, [], ['作品1']],
+  ])('with %i goods the first column holds the 2nd, 4th ..., the second the 1st, 3rd ...', async (n, first, second) => {
+    await openSearch({}, () => okAnswer(page(rangeOf(1, n))));
+    expect(shown()).toEqual([first, second]);
   });
 
   it('pages while current < pages; two scrolls while a page runs ask it once; no footer on one page', async () => {

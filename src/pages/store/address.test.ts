@@ -60,11 +60,18 @@ describe('the address rules', () => {
     expect(sent).toMatchObject({ name: '林', mobile: '13800138000', address: '路' });
   });
 
-  it('the default address is the first record marked 1, for every page alike', () => {
+  it.each([
+    ['first', 2],
+    ['last', 3],
+  ] as const)('the default address, taking the %s record marked 1', (which, id) => {
+    const rows = [address(1), address(2, { isDefault: 1 }), address(3, { isDefault: '1' as unknown as number }), address(4)];
+    expect(defaultAddressOf(rows, which)?.id).toBe(id);
+    expect(defaultAddressOf([address(1)], which)).toBeNull();
+    expect(defaultAddressOf(undefined, which)).toBeNull();
+  });
+
+  it('reads the records of a good answer only', () => {
     const rows = [address(1), address(2, { isDefault: 1 }), address(3, { isDefault: '1' as unknown as number })];
-    expect(defaultAddressOf(rows)?.id).toBe(2);
-    expect(defaultAddressOf([address(1)])).toBeNull();
-    expect(defaultAddressOf(undefined)).toBeNull();
     expect(addressRecords(okAnswer(book(rows)).data as never)?.map((a) => a.id)).toEqual([1, 2, 3]);
     expect(addressRecords(envelope(500, 'x').data as never)).toBeUndefined();
     expect(addressRecords('<html>' as never)).toBeUndefined();

@@ -118,7 +118,7 @@ describe('topic list page', () => {
     expect(stack.topPage()!.query).toEqual({ id: 3 });
   });
 
-  it('topics of the wrong shape show no "undefined"', async () => {
+  it('topics of the wrong shape show no "undefined", and a row that is no record is left out', async () => {
     const setup = await mallSetup();
     setup.backend.reply(
       'POST',
@@ -126,7 +126,7 @@ describe('topic list page', () => {
       okAnswer(page([null, { name: 5, goodsList: 'x' }, { goodsList: [null, goods(1, { salePrice: 'x' })] }])),
     );
     await open(SPECIAL);
-    expect(el().querySelectorAll('.u-special')).toHaveLength(3);
+    expect(el().querySelectorAll('.u-special')).toHaveLength(2);
     expect(el().textContent).not.toMatch(/undefined|NaN|null/);
   });
 });

@@ -2,6 +2,7 @@ import type { Goods } from '@/api/goods';
 import type { OrderCreateRequest } from '@/api/orders';
 import type { CartLine } from '@/api/shoppingCart';
 import type { UserAddress } from '@/api/userAddress';
+import { isRecord } from '@/utils/loose';
 
 // The checkout's sums and the order it sends. Money is added in whole fen: yuan amounts as
 // floating-point numbers drift (0.1 + 0.2), and a price sent as text would be joined, not added.
@@ -51,7 +52,6 @@ export function isSingleGoods(settlementModel: unknown): boolean {
   return String(settlementModel ?? '') === '0';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1;
 const hasId = (g: Record<string, unknown>) =>
   (typeof g.id === 'number' && Number.isFinite(g.id)) || (typeof g.id === 'string' && g.id !== '');

@@ -28,7 +28,15 @@ const work = (id: number, extra: Record<string, unknown> = {}) => ({
   worksHeight: 80,
   ...extra,
 });
-const entry = (id: number, extra: Record<string, unknown> = {}) => ({ ...work(id, extra), worksList: [work(id, extra)] });
+/** An entry of the own works list; its first work is another record with its own id and picture. */
+const entry = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: 1,
+  title: `系列${id}`,
+  coverUrl: `https://img.example/tag${id}.png`,
+  ...extra,
+  worksList: [work(id * 10 + 1)],
+});
 const candidates = [entry(11), entry(12, { coverUrl: '' }), entry(13), entry(14)];
 
 let kit: Kit;
@@ -68,12 +76,12 @@ describe('creating a series', () => {
     await tap(tiles()[1]);
     await submit();
     const body = sent('createWorksTag');
-    expect(body).toMatchObject({ title: '江南烟雨', coverUrl: 'https://img.example/14.png', worksTagStatus: 1 });
+    expect(body).toMatchObject({ title: '江南烟雨', coverUrl: 'https://img.example/tag14.png', worksTagStatus: 1 });
     expect(body).not.toHaveProperty('id');
     expect(body.worksList.map((w) => [w.id, w.coverUrl])).toEqual([
-      [null, 'https://img.example/14.png'],
-      [null, 'https://img.example/11.png'],
-      [null, 'https://img.example/13.png'],
+      [null, 'https://img.example/tag14.png'],
+      [null, 'https://img.example/tag11.png'],
+      [null, 'https://img.example/tag13.png'],
     ]);
     expect(success).toHaveBeenCalledWith('新增作品集成功');
     expect(stackPaths().at(-1)).toBe(GRID);
@@ -109,7 +117,7 @@ describe('creating a series', () => {
 });
 
 describe('changing a series', () => {
-  const series = { id: 8001, title: '江南山水系列', coverUrl: 'https://img.example/13.png', worksList: [work(13), work(99), work(11)] };
+  const series = { id: 8001, title: '江南山水系列', coverUrl: 'https://img.example/131.png', worksList: [work(131), work(99), work(111)] };
 
   it('marks the works of the series, retitles the page, and sends the change with the series id', async () => {
     const { tiles, submit, name, root } = await open({ workeId: '8001' }, { getWorksTagAndList: ok(series), updateWorksTag: ok(null) });
@@ -122,7 +130,7 @@ describe('changing a series', () => {
     await submit();
     const body = sent('updateWorksTag');
     expect(body.id).toBe('8001');
-    expect(body.worksList.map((w) => w.coverUrl)).toEqual(['https://img.example/11.png']);
+    expect(body.worksList.map((w) => w.coverUrl)).toEqual(['https://img.example/111.png']);
     expect(kit.toasts()).toEqual(['修改成功']);
     expect(stackPaths().at(-1)).toBe(GRID);
   });

@@ -25,30 +25,26 @@ function firstWork(c: Candidate): WorksInfo | undefined {
   return typeof first === 'object' && first !== null ? first : undefined;
 }
 
-/**
- * The record a candidate stands for: its first work, else the entry itself. So a tap and the
- * change mode's marking choose the same kind of record, and the request never mixes two kinds.
- */
-function recordOf(c: Candidate): Mark['record'] {
-  const source = (firstWork(c) ?? c) as WorksInfo;
-  return { ...source, id: null };
+/** A copy of the chosen record with `id` null, as the series writes want it. */
+function chosen(source: Candidate | WorksInfo): Mark['record'] {
+  return { ...(source as WorksInfo), id: null };
 }
 
 export function isMarked(marks: Mark[], index: number): boolean {
   return marks.some((m) => m.index === index);
 }
 
-/** A tap: an unmarked candidate is appended to the choice, a marked one leaves it wherever it sits. */
+/** A tap: an unmarked candidate's entry itself is appended to the choice, a marked one leaves it wherever it sits. */
 export function toggle(marks: Mark[], candidates: Candidate[], index: number): Mark[] {
   if (isMarked(marks, index)) return marks.filter((m) => m.index !== index);
   const c = candidates[index];
   if (!c) return marks;
-  return [...marks, { index, record: recordOf(c) }];
+  return [...marks, { index, record: chosen(c) }];
 }
 
 /**
  * Change mode: for each work of the loaded series in order, each candidate whose first work has
- * the same id (same type and value) is marked. Marking only marks: a work listed twice never
+ * the same id (same type and value) is marked with that first work as its record. Marking only marks: a work listed twice never
  * unmarks its candidate again.
  */
 export function markSeries(candidates: Candidate[], seriesWorks: unknown): Mark[] {
@@ -58,7 +54,8 @@ export function markSeries(candidates: Candidate[], seriesWorks: unknown): Mark[
     const id = typeof work === 'object' && work !== null ? (work as { id?: unknown }).id : undefined;
     if (id === undefined || id === null) continue;
     candidates.forEach((c, index) => {
-      if (firstWork(c)?.id === id && !isMarked(marks, index)) marks = [...marks, { index, record: recordOf(c) }];
+      const first = firstWork(c);
+      if (first?.id === id && !isMarked(marks, index)) marks = [...marks, { index, record: chosen(first) }];
     });
   }
   return marks;

@@ -1,7 +1,8 @@
 import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
 import { defaultAddressOf, findAddress, fullAddress } from '@/pages/store/components/address';
-import { lotOf, priceOr0, textOf } from './auctionOrderView';
+import { lotOf, priceOr0, textOf } from '@/pages/orders/auctionOrderView';
+import { isRecord } from '@/utils/loose';
 
 // What the auction order detail shows of an order and which address it pays with, so a record
 // with missing parts never prints "undefined" or "NaN".
@@ -17,15 +18,13 @@ export function addressLocked(order: Partial<Order> | null | undefined): boolean
   return s !== undefined && s >= 1;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The address an unpaid order is paid with, from the address book: the one picked before while
- * it is still in the book (its fresh record, so an edit shows), else the default one, else none.
+ * it is still in the book (its fresh record, so an edit shows), else the last one marked default, else none.
  */
 export function addressForPayment(book: readonly UserAddress[], picked: Partial<UserAddress> | null | undefined): UserAddress | null {
   const kept = picked && picked.id !== undefined && picked.id !== null ? findAddress(book, picked.id) : null;
-  return kept ?? defaultAddressOf(book);
+  return kept ?? defaultAddressOf(book, 'last');
 }
 
 /** The address stored in an order that has entered shipping; null when it has none. */

@@ -151,21 +151,29 @@ describe('bidding by typing', () => {
     expect(input.element.value).toBe(kept);
   });
 
-  it.each([
-    ['', '您还没有输入出价金额请\n输入您的出价金额'],
-    ['14999', '出价不能低于15000元'],
-    ['1234567890', '出价金额不能超过9位数'],
-  ])('%j is refused with a message and not sent', async (typed, message) => {
+  it('an empty amount is refused with the two-line toast and not sent', async () => {
     backend.reply('GET', SCROLL, amounts(15000));
+    const w = mountDialog();
+    await open(w);
+    await button(w, '请输入您要出价的金额（RMB）').trigger('click');
+    await type(w, '');
+    await button(w, '出价').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual([['您还没有输入出价金额请\n输入您的出价金额', 2000]]);
+    expect(bids()).toEqual([]);
+    expect(vm(w).shown).toBe(true);
+  });
+
+  it.each(['14999', '1234567890'])('%j, under the current price or long, goes to the backend, whose message decides', async (typed) => {
+    backend.reply('GET', SCROLL, amounts(15000)).reply('POST', BID, envelope(500, '出价不能低于15000元'));
     const w = mountDialog();
     await open(w);
     await button(w, '请输入您要出价的金额（RMB）').trigger('click');
     await type(w, typed);
     await button(w, '出价').trigger('click');
     await flushPromises();
-    expect(toasts()).toEqual([[message, 2000]]);
-    expect(bids()).toEqual([]);
-    expect(vm(w).shown).toBe(true);
+    expect(bids()).toEqual([{ auctionId: 104, bidAmount: typed }]);
+    expect(toasts()).toEqual([['出价不能低于15000元', 3000]]);
   });
 
   it('sends the digits as typed; after the answer the next opening starts on the wheel with an empty input', async () => {

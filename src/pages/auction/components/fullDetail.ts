@@ -1,4 +1,5 @@
 import type { AuctionInfo } from '@/api/auction';
+import { isRecord } from '@/utils/loose';
 
 export const FULL_DIALOG_PATH = '/pages/auction/components/commFullDialog';
 
@@ -22,7 +23,7 @@ export function parseDetail(raw: unknown): Partial<AuctionInfo> | undefined {
   }
   try {
     const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<AuctionInfo>) : undefined;
+    return isRecord(value) ? (value as Partial<AuctionInfo>) : undefined;
   } catch {
     return undefined;
   }

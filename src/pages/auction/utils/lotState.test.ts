@@ -134,23 +134,13 @@ describe('a typed bid', () => {
     expect(digitsOnly(typed)).toBe(kept);
   });
 
-  it.each([
-    ['', '您还没有输入出价金额请\n输入您的出价金额'],
-    ['12a', '请输入正确的出价金额'],
-    ['1234567890', '出价金额不能超过9位数'],
-    ['14999', '出价不能低于15000元'],
-    ['007', '出价不能低于15000元'],
-  ])('%j is refused with %j', (text, message) => {
-    expect(checkTypedBid(text, lot)).toEqual({ ok: false, message, duration: 2000 });
+  it('empty is refused with the two-line toast', () => {
+    expect(checkTypedBid('')).toEqual({ ok: false, message: '您还没有输入出价金额请\n输入您的出价金额', duration: 2000 });
   });
 
-  it('at the current price plus one step goes out as typed', () => {
-    expect(checkTypedBid('15000', lot)).toEqual({ ok: true, amount: '15000' });
-    expect(checkTypedBid('015000', lot)).toEqual({ ok: true, amount: '015000' });
-  });
-
-  it('cannot be checked, and is not sent, when the lot has no readable price', () => {
-    expect(checkTypedBid('20000', { ...lot, currentPrice: 'x' })).toMatchObject({ ok: false, message: PROBLEM.price });
+  // No minimum, maximum or step of the app's own: the backend's answer decides.
+  it.each(['1', '007', '14999', '15000', '015000', '1234567890', '99999999999999999999'])('%j goes out as typed', (text) => {
+    expect(checkTypedBid(text)).toEqual({ ok: true, amount: text });
   });
 });
 

@@ -191,30 +191,14 @@ export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/[^0-9]/g, '');
 }
 
-/** The longest amount the input takes (the backend reads at most nine digits of yuan). */
-export const MAX_BID_DIGITS = 9;
-
-/** The lowest bid the lot takes now: the current price plus one step; undefined when either is unreadable. */
-export function lowestBid(lot: Partial<AuctionInfo> | null | undefined): number | undefined {
-  const current = amountOf(lot?.currentPrice);
-  const step = amountOf(lot?.amplitude);
-  if (current === undefined || step === undefined) return undefined;
-  return Math.round((current + step) * 100) / 100;
-}
-
 export type TypedBid = { ok: true; amount: string } | { ok: false; message: string; duration: number };
 
 /**
- * A typed amount before it is sent: empty, not digits, too long, or under the current price plus
- * one step is refused with a message. The amount goes out as the text typed, never re-read as a number.
+ * A typed amount before it is sent: only the empty one is refused. The app sets no minimum, maximum
+ * or step; the backend's answer decides. The amount goes out as the digits typed, never re-read as a number.
  */
-export function checkTypedBid(text: string, lot: Partial<AuctionInfo> | null | undefined): TypedBid {
+export function checkTypedBid(text: string): TypedBid {
   if (text === '') return { ok: false, message: '您还没有输入出价金额请\n输入您的出价金额', duration: 2000 };
-  if (!/^[0-9]+$/.test(text)) return { ok: false, message: '请输入正确的出价金额', duration: 2000 };
-  if (text.length > MAX_BID_DIGITS) return { ok: false, message: `出价金额不能超过${MAX_BID_DIGITS}位数`, duration: 2000 };
-  const least = lowestBid(lot);
-  if (least === undefined) return { ok: false, message: PROBLEM.price, duration: 2000 };
-  if (Number(text) < least) return { ok: false, message: `出价不能低于${least}元`, duration: 2000 };
   return { ok: true, amount: text };
 }
 

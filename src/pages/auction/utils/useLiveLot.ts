@@ -17,6 +17,7 @@ import { isOk, messageOf, REQUEST_ERROR_TEXT } from '@/common/response';
 import { useServerClock, type ServerClock } from '@/composables/useServerClock';
 import { dateFormatByLong, SERVER_NOW_PATTERN } from './DateTimeUtils';
 import { barAt, countdownSeconds, lotScreen, TITLE_FIRST, type LotScreen } from './lotState';
+import { isRecord } from '@/utils/loose';
 
 export type DetailType = 1 | -1;
 export type DetailAnswer = ApiResponse<unknown> | string | null | undefined;
@@ -148,8 +149,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
     const now = readNow();
     nowText.value = now;
     const next = lotScreen(res.result, now, screen.value.percent);
-    const record: LotRecord =
-      typeof res.result === 'object' && res.result !== null && !Array.isArray(res.result) ? { ...(res.result as LotRecord) } : {};
+    const record: LotRecord = isRecord(res.result) ? { ...(res.result as LotRecord) } : {};
     if (next.state >= 0) {
       record.auctionActionState = next.state as 0 | 1 | 2;
       record.activeColor = next.activeColor;

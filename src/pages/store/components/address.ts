@@ -1,11 +1,10 @@
 import type { ApiResponse, PageResult } from '@/api/types';
 import type { UserAddress } from '@/api/userAddress';
 import { sameId } from '@/utils/busy';
+import { isRecord } from '@/utils/loose';
 
 // The one reading of the address book for every page that shows or picks an address: the
 // checkout, the address list and the auction order detail.
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The addresses of a good list answer; undefined when the answer is missing, refused or of another shape. */
 export function addressRecords(res: ApiResponse<PageResult<UserAddress>> | string | null | undefined): UserAddress[] | undefined {
@@ -21,11 +20,13 @@ export function isDefaultAddress(a: Partial<UserAddress> | null | undefined): bo
 }
 
 /**
- * The default address: the first record marked `isDefault` 1, or null. The one rule of the app,
- * for the checkout and the auction order detail alike.
+ * The default address: the first or the last record marked `isDefault` 1, or null. The checkout
+ * takes the first, the auction order detail the last, when several are marked.
  */
-export function defaultAddressOf(records: readonly UserAddress[] | null | undefined): UserAddress | null {
-  return records?.find(isDefaultAddress) ?? null;
+export function defaultAddressOf(records: readonly UserAddress[] | null | undefined, which: 'first' | 'last'): UserAddress | null {
+  if (!records) return null;
+  const marked = records.filter(isDefaultAddress);
+  return (which === 'first' ? marked[0] : marked[marked.length - 1]) ?? null;
 }
 
 /** The record with that id in the book, or null. */

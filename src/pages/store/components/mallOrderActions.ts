@@ -2,11 +2,11 @@ import { platform } from '@/platform';
 import { appOrderConfirm, payOrder } from '@/api/auction';
 import { ORDER_CANCEL_PATH, type Order } from '@/api/orders';
 import { globalRequest, pathId } from '@/api/request';
-import { isOk, messageOf, onRequestError, REQUEST_ERROR_TEXT, toastFailure } from '@/common/response';
+import { isOk, onRequestError, toastFailure } from '@/common/response';
 import { tip } from '@/common/tip';
 import { wxpay, type PayCall } from '@/pages/auction/utils/PayUrils';
 import type { ApiResponse } from '@/api/types';
-import { isAwaitingPayment } from './orderStatus';
+import { isAwaitingPayment } from '@/pages/orders/orderStatus';
 
 // The actions of a mall order, for its detail page and its card in the order centre. Each one
 // asks, sends, and says what happened; the caller decides where to go next. Callers run them
@@ -57,7 +57,7 @@ export async function cancelMallOrder(order: OrderRef): Promise<boolean> {
   if (isOk(res)) {
     tip.toast(wasUnpaid ? '您没完成订单支付，并取消订单' : '您已取消订单，我们将在24小时内退还您的支付款，请留意微信退款信息。', 3000);
   } else {
-    tip.toast(messageOf(res) || REQUEST_ERROR_TEXT, 3000);
+    toastFailure(res, 3000);
   }
   return true;
 }

@@ -5,7 +5,7 @@ import { noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing
 import { back } from '@/platform/stack';
 import { settings } from '@/config';
 import type { Order } from '@/api/orders';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import { open, pageEl } from '../mallTesting';
 import { notJson, order, ORDER, ORDER_INFO, paths, status500, storeSetup, topQuery } from '../checkoutTesting';
 
@@ -227,7 +227,7 @@ describe('the end of the pay countdown', () => {
     ['asks for the order once more', {}, 2, [PAGE]],
     ['with prePage "payment" goes back', { prePage: 'payment' }, 1, []],
   ])('%s', async (_case, extra, calls, top) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await openOrder({ orderStatus: 0, limitTime: '2024-03-08 10:00:02' }, { orderId: 60001, ...extra }, [
       'pages/store/payment',
     ]);
@@ -239,7 +239,7 @@ describe('the end of the pay countdown', () => {
   });
 
   it('a countdown that starts at zero reloads nothing, however long it stands', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = await openOrder({ orderStatus: 0, limitTime: '2024-03-08 09:00:00' });
     expect(text()).toContain('待支付，剩余00:00秒');
     vi.advanceTimersByTime(10_000);

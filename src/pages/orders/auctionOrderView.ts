@@ -2,7 +2,8 @@ import type { AuctionInfo } from '@/api/auction';
 import type { Order } from '@/api/orders';
 import type { ParamValue } from '@/api/types';
 import { moneyOf, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
-import { withCountdown } from '../utils/DateTimeUtils';
+import { withCountdown } from '@/pages/auction/utils/DateTimeUtils';
+import { isRecord } from '@/utils/loose';
 
 // What the auction order list asks for and what its cards and chips show, so a record with
 // missing pictures, times or prices never prints "undefined" or "NaN".
@@ -45,8 +46,6 @@ export function stampOrder(row: Order, timestamp: unknown): Order {
   if (typeof row !== 'object' || row === null) return row;
   return withCountdown(row, timestamp, 'limitTime');
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The lot of an auction or public-benefit order, or an empty record when the order lacks it. */
 export function lotOf(order: Partial<Order> | null | undefined): Partial<AuctionInfo> {

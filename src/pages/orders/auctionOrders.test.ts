@@ -4,11 +4,12 @@ import { platform, type HttpResponse } from '@/platform';
 import { fakeBackend, freshPlatform, heldReply, noResponse } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import type { Order } from '@/api/orders';
-import AuctionOrder from './components/auctionOrder.vue';
-import AuctionOrderList from './components/auctionOrderList.vue';
-import UAutionOrderItem from './components/u-aution-order-item.vue';
-import { forgetReportedEnds } from './components/recordCountdown';
-import { orderListQuery, statusFilterOf } from './components/auctionOrderView';
+import AuctionOrder from './auctionOrder.vue';
+import AuctionOrderList from './auctionOrderList.vue';
+import OrderListFrame from './orderListFrame.vue';
+import UAutionOrderItem from './u-aution-order-item.vue';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
+import { orderListQuery, statusFilterOf } from './auctionOrderView';
 
 const ORDERS = '/vrnk-server-order/order/my/page';
 const LOGGED_IN = { token: 'tok', expires_in: Date.now() + 86400000, userInfo: JSON.stringify({ id: 1 }) };
@@ -110,7 +111,9 @@ describe('the chips and their list', () => {
     const w = mount(AuctionOrder);
     await flushPromises();
     // A pull-down of "全部" is on its way when "待付款" is tapped.
-    (w.findComponent(AuctionOrderList).vm as unknown as { $: { setupState: { onPullDown(): void } } }).$.setupState.onPullDown();
+    (
+      w.findComponent(AuctionOrderList).findComponent(OrderListFrame).vm as unknown as { $: { setupState: { onPullDown(): void } } }
+    ).$.setupState.onPullDown();
     await flushPromises();
     const chips = w.findAll('.auction-order__chip');
     expect(chips.map((c) => c.text())).toEqual(['全部', '待付款', '待收货', '已完成', '已作废']);
@@ -189,7 +192,7 @@ describe('the order list', () => {
   });
 
   it('an unpaid order past its deadline shows zeros and never drives the lists into a reload loop', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = setup();
     // The backend still says "unpaid" after the deadline.
     backend.reply('GET', ORDERS, page([order(70109, { limitTime: '2024-03-08 09:00:00' })]));
@@ -202,7 +205,7 @@ describe('the order list', () => {
   });
 
   it('a card whose countdown runs out asks every list to reload once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const { backend } = setup();
     // Two seconds to pay; the reload says the order lapsed.
     backend.reply(
