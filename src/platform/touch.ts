@@ -1,7 +1,9 @@
 // Taps on what is moving, as a native screen refuses them. A layer (a page, a pop-up, a modal
 // dialog) takes no tap while it slides or fades in or out, and no click lands on a layer that was
-// not under the finger when it went down (the tap that opened a pop-up never presses it).
-// The layer's own transition says when it has settled; no delay is guessed here.
+// not under the finger when it went down (the tap that opened a pop-up never presses it). The spot
+// of that tap stays covered for as long again as the new layer took to come in, so the same finger
+// tapping again presses nothing there. The layer's own transition says when it has settled and how
+// long that took; no delay is guessed here.
 
 /** The roots that move as a whole: pages, the kit's pop-ups, every modal dialog, and what says it is one. */
 export const LAYER_SELECTOR = '.mv-page, .van-popup, [aria-modal="true"], [data-mv-layer]';
