@@ -137,7 +137,7 @@ describe('the test doors', () => {
   ])('refuse %s', async (_name, body) => {
     expect((await postJson('/__test/config', body)).status).toBe(400);
     expect(Object.getPrototypeOf(backend.settings)).toBe(Object.prototype);
-    expect(Object.keys(backend.settings).sort()).toEqual(['hotUpdate', 'signKey', 'smsCode']);
+    expect(Object.keys(backend.settings).sort()).toEqual(['hotUpdate', 'longTexts', 'signKey', 'smsCode']);
     expect(backend.settings.hotUpdate?.version).toBe('1.2.8');
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });

@@ -23,11 +23,12 @@ import { createRouter, isApiPath, readQuery, testDoorName, type Match } from './
 import { areas as defaultAreas } from './routes';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { staticFiles } from './static';
+import { stretchTexts } from './longTexts';
 import { signMatches } from './verify';
 
 export const SIGN_FAILED = '签名校验失败';
 /** What /__test/config may change (never the sign key). */
-const CONFIGURABLE = new Set(['hotUpdate', 'smsCode']);
+const CONFIGURABLE = new Set(['hotUpdate', 'smsCode', 'longTexts']);
 const SERVER_FAILED = '服务器开小差了，请稍后再试';
 
 export interface BackendOptions {
@@ -183,7 +184,7 @@ async function testDoor(env: Env, name: string, body: unknown): Promise<unknown>
     if (unknown.length) return new Reply(400, `未知设置: ${unknown.join(', ')}`, null, 400);
     const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
     Object.assign(settings, structuredClone(Object.fromEntries(picked)));
-    return new Reply(200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
+    return new Reply(200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate, longTexts: settings.longTexts });
   }
   const area = env.areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
   if (area) return area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now });
@@ -246,7 +247,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     try {
       await send.guarded(res, async () => {
         try {
-          return await route.handler(ctx);
+          const value = await route.handler(ctx);
+          const plain = !(value instanceof Drop || value instanceof Raw || value instanceof Reply);
+          return settings.longTexts && plain ? stretchTexts(value) : value;
         } finally {
           await held.wait(path);
         }

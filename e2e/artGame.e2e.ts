@@ -236,13 +236,13 @@ test.describe('odd addresses and bad answers', () => {
     await expect(detailOf(page)).toContainText('赛事加载失败');
   });
 
-  test('the entry form without a competition keeps its button grey', async ({ app, page }) => {
+  test('the entry form without a competition says so and offers no form to pay', async ({ app, page }) => {
     await page.goto('/pages/artGame/artGameApply');
     await expect(app.title()).toHaveText('报名参赛');
     const form = pageOf(page, 'pages/artGame/artGameApply');
-    await form.getByPlaceholder('请输入真实姓名').fill('林清远');
-    await form.getByPlaceholder('请输入手机号码').fill('13800138000');
-    await expect(form.locator('.u-bottom-button button')).toHaveClass(/u-bottom-button--disabled/);
+    await expect(form).toContainText('赛事不存在');
+    await expect(form.getByPlaceholder('请输入真实姓名')).toHaveCount(0);
+    await expect(form.locator('.u-bottom-button')).toHaveCount(0);
   });
 
   for (const [name, answer] of [

@@ -248,7 +248,7 @@ test("the goods detail's first picture is its largest paint and is asked right a
 
 test.describe('pages opened with odd parameters or a failing backend', () => {
   const cases: [string, string, string, string][] = [
-    ['a goods that does not exist', '/pages/store/goodsInfo?id=999999', '商品详情', '商品信息加载失败'],
+    ['a goods that does not exist', '/pages/store/goodsInfo?id=999999', '商品详情', '商品不存在'],
     ['a goods detail without an id', '/pages/store/goodsInfo', '商品详情', '商品不存在'],
     ['a category list without a code', '/pages/store/storeList', '商城分类列表', ''],
     ['a search with script text', `/pages/search/search?keyword=${encodeURIComponent('<img src=x onerror=alert(1)>')}`, '搜索', '空空如也'],

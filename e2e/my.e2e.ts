@@ -37,6 +37,24 @@ test('the My tab shows the profile and works, changes the cover, and leads to se
   expect(errors).toEqual([]);
 });
 
+test('a cover upload refused for want of an upload session says so and keeps the cover', async ({ app, page }) => {
+  await app.loginOnBackend('13800138000');
+  // The login lives on in storage, but the browser lost its session cookie (as after a restart).
+  await page.context().clearCookies();
+  await page.goto('/pages/index/my');
+  const m = my(app);
+  await expect(m.locator('.my__name')).toHaveText('林清远');
+  const before = await m.locator('.my__cover-picture').getAttribute('src');
+  const chooser = page.waitForEvent('filechooser');
+  await m.getByRole('button', { name: '更换封面' }).tap();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
+  const toast = page.locator('.van-toast:visible');
+  await expect(toast).toBeVisible();
+  await expect(toast).not.toHaveText('');
+  await expect(toast).not.toContainText('修改成功');
+  await expect(m.locator('.my__cover-picture')).toHaveAttribute('src', before!);
+});
+
 test('a tap on a work opens its picture; the works entry opens the works management', async ({ app, page }) => {
   await app.loginOnBackend('13800138000');
   await page.goto('/pages/index/my');

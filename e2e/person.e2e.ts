@@ -47,7 +47,8 @@ test('the gallery block leads into the personal hall', async ({ app, page, baseU
   await page.route(`${SHARE_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname !== '/') return route.fulfill({ status: 404, body: '' });
-    opened.push(url.search);
+    // The frame's loads; the app's look whether the hall answers at all is not an opening.
+    if (route.request().resourceType() === 'document') opened.push(url.search);
     const response = await route.fetch({ url: `${baseURL}/vrnk-server-platform/stand-in-hall/${url.search}` });
     await route.fulfill({ response });
   });
@@ -61,14 +62,15 @@ test('the gallery block leads into the personal hall', async ({ app, page, baseU
   await expect(page.frameLocator('[data-page="pages/webgl/room/room"] iframe').locator('h1')).toHaveText('3D展厅 · 101');
 });
 
-test('a space opened without a user, or of no one, shows its defaults', async ({ app, page }) => {
+test('a space opened without a user, or of no one, says so and shows nothing of a space', async ({ app, page }) => {
   const errors = watchConsole(page);
   for (const address of ['/pages/gallery/galleryPerson', '/pages/gallery/galleryPerson?userId=99999']) {
     await page.goto(address);
     const s = space(app);
     await expect(app.title()).toHaveText('艺术家详情');
-    await expect(s.locator('.gallery-person__name')).toHaveText('昵称');
-    await expect(s).toContainText('这位艺术家，暂无个人描述');
+    await expect(s).toContainText('艺术家不存在');
+    await expect(s.locator('.gallery-person__name')).toHaveCount(0);
+    await expect(s.locator('.control-comment')).toHaveCount(0);
     await expect(s).not.toContainText('undefined');
   }
   expect(errors).toEqual([]);

@@ -72,6 +72,7 @@ export const tip = {
     if (asking.has(key)) return Promise.resolve({});
     asking.add(key);
     const id = String(nextQuestion++);
+    // Encoded, so that "&", "#", "+" or "%" in a text reach the page as written.
     const query = [
       ['title', title],
       ['content', content],
@@ -79,7 +80,7 @@ export const tip = {
       ['confirmText', confirmText],
       ['id', id],
     ]
-      .map(([k, v]) => `${k}=${v}`)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&');
     return new Promise((resolve) => {
       const onConfirm = (reply?: unknown) => finish(reply, { confirm: true });

@@ -18,6 +18,15 @@ export function moneyOf(value: unknown): string {
   return '';
 }
 
+/**
+ * The one way money is shown after "￥" or before "元": the amount as sent, "--" when it cannot be read, and
+ * an amount left out as "--", or as 0 where the field may be left out (`emptyAsZero`).
+ */
+export function moneyText(value: unknown, emptyAsZero = false): string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return emptyAsZero ? '0' : '--';
+  return moneyOf(value) || '--';
+}
+
 /** "￥" and the amount, or '' when there is no amount to show. */
 export function priceText(value: unknown): string {
   const m = moneyOf(value);

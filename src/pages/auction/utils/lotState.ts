@@ -4,6 +4,8 @@
 import type { AuctionInfo } from '@/api/auction';
 import { getDateTime, getEndTime, isBeginTime, newOnCountDown, type CountdownFields, type EndTimeInfo } from './DateTimeUtils';
 
+export { moneyText } from '@/components/u-goods-item/goodsText';
+
 /** 0 preview, 1 live, 2 ended; -1 a record that cannot be shown as a lot in motion (no bid). */
 export type LotState = -1 | 0 | 1 | 2;
 
@@ -52,12 +54,6 @@ export function amountOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
   return undefined;
-}
-
-/** Money as the backend sent it; empty shows as 0 where the lot may leave it empty, anything else unreadable as "--". */
-export function moneyText(v: unknown, emptyAsZero = false): string {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return emptyAsZero ? '0' : '--';
-  return amountOf(v) === undefined ? '--' : String(v).trim();
 }
 
 function problem(barText: string): LotScreen {
