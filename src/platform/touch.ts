@@ -87,6 +87,13 @@ function shieldSpot(el: Element, took: number, doc: Document): void {
   }px;z-index:2147483647;touch-action:none`;
   doc.body.appendChild(shield);
   setTimeout(() => shield.remove(), took);
+  // It goes with its layer: a layer closed meanwhile leaves nothing under the finger.
+  const follow = () => {
+    if (!shield.isConnected) return;
+    if (!el.isConnected || el.getClientRects().length === 0) shield.remove();
+    else requestAnimationFrame(follow);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(follow);
 }
 
 function onMoveEnd(e: AnimationEvent | TransitionEvent): void {
