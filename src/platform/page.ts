@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue';
 import { addBackInterceptor } from './stack';
 import {
   isOnTop,
@@ -97,4 +97,16 @@ export function usePopupBack(shown: () => boolean, close: () => void): void {
     return true;
   });
   if (getCurrentInstance()) onBeforeUnmount(remove);
+}
+
+/**
+ * True once the component has been drawn on screen: parts its first screen does not show (dialogs,
+ * viewers) are mounted after that, so their code and, above all, their styles (a style sheet still
+ * loading holds up every paint) come after the first screen instead of before it.
+ */
+export function useAfterFirstPaint(): Ref<boolean> {
+  const painted = ref(false);
+  // The second frame's callback runs after the first frame has been painted.
+  onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (painted.value = true))));
+  return painted;
 }
