@@ -38,7 +38,7 @@ export const Stub = defineComponent({ setup: () => () => h('p', { class: 'stub' 
 export async function openPage(path: string, query: Record<string, unknown> = {}, below: string[] = []) {
   stack.overridePage('pages/index/home', Stub);
   await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   for (const p of below) await stack.push(p);
   await stack.push(path, query);
   await settle();
@@ -138,7 +138,7 @@ export async function mallSetup(opts: { login?: boolean } = {}) {
   backend.install();
   stack.overridePage('pages/index/home', Stub);
   const wrapper = await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await settle();
   return { ...fresh, backend, wrapper };
 }
@@ -153,8 +153,8 @@ export async function storeSetup(stubs: string[] = []) {
     async () => ({ confirm: true }),
   );
   vi.spyOn(tip, 'confirm').mockImplementation(confirm);
-  const requestPayment = vi.fn<(req: { provider: string; orderInfo: unknown }) => Promise<void>>(async () => undefined);
-  installPlatform({ pay: { requestPayment } });
+  const wallet = vi.fn<(req: { provider: string; orderInfo: unknown }) => Promise<void>>(async () => undefined);
+  installPlatform({ pay: { pay: wallet } });
   const events: [string, unknown][] = [];
   for (const name of ['orderRefresh', 'setUserAddress']) platform.events.on(name, (p?: unknown) => events.push([name, p]));
   return {
@@ -162,7 +162,7 @@ export async function storeSetup(stubs: string[] = []) {
     toasts: () => toast.mock.calls.map((c) => String(c[0])),
     toastCalls: toast.mock.calls,
     confirm,
-    requestPayment,
+    wallet,
     events,
     undo: () => stubs.forEach((p) => stack.overridePage(p, undefined)),
   };
