@@ -1,4 +1,4 @@
-import { test, expect, offerUpdate, type App } from './fixtures';
+import { test, expect, offerUpdate, settled, type App } from './fixtures';
 import type { Page, Route } from '@playwright/test';
 import { lotUrl } from './auctionKit';
 
@@ -190,9 +190,9 @@ test("one double tap in the lot's close-up is one step, by touch and by mouse", 
   await page.goto(lotUrl(107));
   await app.top().getByRole('button', { name: '查看特写' }).tap();
   await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
-  // A dialog takes no touch until it has faded in, nor, for as long again, on the spot of the tap that opened it.
-  await expect(page.locator('.preview-img-dialog[data-mv-settling]')).toHaveCount(0);
-  await expect(page.locator('.mv-touch-shield')).toHaveCount(0);
+  // A dialog takes no touch until it has faded in, nor, for as long again, on the spot of the tap that
+  // opened it; the lot page below it is at rest too.
+  await settled(page);
   const zoomed = async (scale: number) => expect.poll(() => zoomOf(page)).toBeCloseTo(scale, 2);
   const doubleTap = async () => {
     await page.touchscreen.tap(187, 406);
