@@ -8,6 +8,7 @@ import { areas as defaultAreas } from './routes';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { staticFiles } from './static';
 import { signMatches } from './verify';
+import { textOf } from '../src/utils/loose';
 
 export const SIGN_FAILED = '签名校验失败';
 /** What /__test/config may change (never the sign key). */
@@ -180,7 +181,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return sendJson(res, 200, 200, '已重置');
     }
     if (name === 'login') {
-      const mobile = String(record.mobile ?? '');
+      const mobile = textOf(record.mobile);
       if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
       const user = db.userByMobile(mobile);
       return sendResult(res, loginReply(db.issueToken(user), publicUser(user)));

@@ -5,6 +5,7 @@ import { ApiError, DROP, defineArea, pageArgs, paginate, reply, type Ctx, type D
 import { SECOND, wallText } from '../wallClock';
 import { newPrepayId, payRecord } from '../payRecord';
 import { bidPage, bidsOf, lotById, lotInfo, lotPhase, settlementFor, tradeOf, type Lot, type TradeState } from './trade';
+import { textOf } from '../../src/utils/loose';
 
 const ADMIN = '/vrnk-server-admin';
 
@@ -77,7 +78,7 @@ function readFault(v: unknown): Fault {
   if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw new ApiError(400, 'ms 须为 0 到 60000 的整数', 400);
   const times = f.times === undefined ? undefined : Number(f.times);
   if (times !== undefined && (!Number.isInteger(times) || times < 1)) throw new ApiError(400, 'times 须为正整数', 400);
-  return { route: f.route as FaultRoute, type: f.type === undefined ? undefined : String(f.type), mode: f.mode, ms, times };
+  return { route: f.route as FaultRoute, type: f.type === undefined ? undefined : textOf(f.type), mode: f.mode, ms, times };
 }
 
 /** The fault that takes this answer, counted down. */
@@ -141,7 +142,7 @@ function auctionDoor(ctx: DoorCtx<AuctionState>): unknown {
   if (ctx.body.deposit !== undefined) {
     const d = (typeof ctx.body.deposit === 'object' && ctx.body.deposit !== null ? ctx.body.deposit : {}) as Record<string, unknown>;
     const lot = lotOr404(state, d.lotId);
-    const mobile = String(d.mobile ?? '');
+    const mobile = textOf(d.mobile);
     if (!/^1\d{10}$/.test(mobile)) throw new ApiError(400, '请输入正确的手机号', 400);
     const user = ctx.db.userByMobile(mobile);
     if (!depositOf(state, lot.id, user.id))

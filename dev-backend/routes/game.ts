@@ -11,6 +11,7 @@ import { SECOND, wallText } from '../wallClock';
 import { tradeOf, type Prepay } from './trade';
 import { works as worksArea } from './userWorks';
 import type { Game, GameAwardWorks, GameWorks } from '../../src/api/game';
+import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appGame/';
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -109,7 +110,7 @@ export function statusAt(g: StoredGame, now: number): 0 | 1 | 2 | 3 {
 }
 
 function gameOr404(state: GameState, id: unknown): StoredGame {
-  const g = state.games.find((x) => String(x.facts.id) === String(id ?? ''));
+  const g = state.games.find((x) => String(x.facts.id) === textOf(id));
   if (!g) throw new ApiError(404, '赛事不存在');
   return g;
 }

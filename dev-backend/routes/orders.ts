@@ -9,6 +9,7 @@ import type { StoredGoods } from '../data/goods';
 import { cart } from './cart';
 import { address as addressBook, addressOfUser } from './address';
 import { MALL_PAY_WINDOW, orderAmount, orderNo, orderRecord, orderTitle, tradeOf, type StoredOrder, type TradeState } from './trade';
+import { textOf } from '../../src/utils/loose';
 
 const ADMIN = '/vrnk-server-admin';
 const MAX_LINES = 50;
@@ -192,13 +193,13 @@ export const orders = defineArea({
         const state = tradeOf(ctx);
         const b = body(ctx);
         const order = ownOrder(state, ctx, b.id);
-        if (b.orderNo !== undefined && String(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
+        if (b.orderNo !== undefined && textOf(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 0) return reply(500, order.orderStatus === 6 ? '订单已超时作废' : '订单无需支付');
         // The auction order detail sends the chosen address's id: that address of the book goes with the order.
         if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '') {
           const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, b.addressId);
           if (!chosen) return reply(404, '收货地址不存在');
-          order.addressId = String(b.addressId);
+          order.addressId = textOf(b.addressId);
           const { name, mobile, province, city, district, address } = chosen;
           order.address = { name, mobile, province, city, district, address };
         }
@@ -213,7 +214,7 @@ export const orders = defineArea({
         const state = tradeOf(ctx);
         const b = body(ctx);
         const order = ownOrder(state, ctx, b.orderId);
-        if (b.orderNo !== undefined && String(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
+        if (b.orderNo !== undefined && textOf(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 2) return reply(500, order.orderStatus >= 3 && order.orderStatus <= 5 ? '订单已经完结' : '订单尚未发货');
         order.orderStatus = 3;
         order.signedAt = ctx.now();

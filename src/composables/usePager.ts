@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import type { ApiResponse, PageResult } from '@/api/types';
 import { isOk } from '@/common/response';
-import { isRecord } from '@/utils/loose';
+import { idText, isRecord } from '@/utils/loose';
 
 /** What a list's page request gives back: an answer (paged or a plain array), a non-JSON text, or nothing. */
 export type PageAnswer<T> = ApiResponse<PageResult<T> | T[] | null> | string | null | undefined;
@@ -49,8 +49,8 @@ export function pageRows<T>(res: PageAnswer<T>): PageRows<T> | undefined {
  */
 export function mergeById<T>(shown: readonly T[], next: readonly T[], keepFirst = false): T[] {
   const key = (row: T): string | undefined => {
-    const id = (row as { id?: unknown } | null)?.id;
-    return id === undefined || id === null ? undefined : String(id);
+    const id = idText((row as { id?: unknown } | null)?.id);
+    return id === '' ? undefined : id;
   };
   const out = shown.slice();
   const at = new Map<string, number>();

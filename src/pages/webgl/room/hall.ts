@@ -8,6 +8,7 @@ import { tip } from '@/common/tip';
 import { router } from '@/common/router';
 import { safeHttpUrl } from '@/utils/url';
 import weixinIcon from '@/static/share/weixin.svg';
+import { idText, stringOf } from '@/utils/loose';
 
 export const EMUI_REFUSAL = '【申明】请更新系统版本！当前系统版本过低，请将EMUI系统升级到HarmonyOS，畅享[Caldra艺术馆]。';
 export const iosRefusal = (version: string) => `【申明】请更新系统版本！当前系统版本(IOS ${version})过低,请升级IOS系统，畅享[Caldra艺术馆]`;
@@ -57,7 +58,6 @@ export function hallRefusal(info: DeviceFacts, brandCheck: boolean): string | un
 }
 
 const shareBase = () => settings.shareUrl.replace(/\/+$/, '');
-const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 /** The hall's web page: keys onSharePage, galleryId and t, in this order; the id cannot add keys. */
 export function hallUrl(id: string | number, t: number): string {
@@ -130,7 +130,7 @@ export function gotoZh(params: HallParams, opts: { brandCheck?: boolean } = {}):
 export function readShare(value: unknown): HallShare {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const v = value as Record<string, unknown>;
-  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const text = (x: unknown) => stringOf(x) || undefined;
   return { href: text(v.href), summary: text(v.summary), imageUrl: text(v.imageUrl) };
 }
 
@@ -178,7 +178,7 @@ export function useHallRoom(back: () => void) {
 
   function open(query: Record<string, unknown>, now = Date.now()): void {
     const id = idText(query.id);
-    state.title = typeof query.title === 'string' ? query.title : '';
+    state.title = stringOf(query.title);
     state.userId = idText(query.userId);
     state.content = readShare(query.weix);
     if (!id || !safeHttpUrl(shareBase()) || !hallOrigin()) {
