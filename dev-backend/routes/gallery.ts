@@ -11,6 +11,7 @@ import { works as worksArea, workRecord } from './userWorks';
 import { tradeOf, type TradeState } from './trade';
 import { newPrepayId, payRecord } from '../payRecord';
 import { wallDigits } from '../wallClock';
+import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appGallery/';
 /** The stand-in for the hall pages of the share-page address (see the README). */
@@ -55,10 +56,9 @@ function templateBought(state: TradeState, userId: number, templateId: number): 
 function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function galleryOf(ctx: Ctx<GalleryState>, id: unknown) {
-  return ctx.state.galleries.find((g) => String(g.id) === text(id));
+  return ctx.state.galleries.find((g) => String(g.id) === textOf(id));
 }
 
 /** A gallery as the app sees it, with the viewer's like. */
@@ -251,9 +251,9 @@ export const gallery = defineArea({
       auth: true,
       handler: (ctx) => {
         const body = fields(ctx.body);
-        const name = text(body.name).trim();
-        const mobile = text(body.mobile).trim();
-        const brief = text(body.brief);
+        const name = textOf(body.name).trim();
+        const mobile = textOf(body.mobile).trim();
+        const brief = textOf(body.brief);
         if (!name) return reply(500, '请填写姓名');
         if ([...name].length > 18) return reply(500, '姓名过长');
         if (!MOBILE.test(mobile)) return reply(500, '手机号码格式不正确');
@@ -263,11 +263,11 @@ export const gallery = defineArea({
         const record: Apply = {
           id: existing?.id ?? ctx.state.nextApplyId++,
           userId: me,
-          galleryName: text(body.galleryName) || existing?.galleryName || `${publicUser(ctx.user!).nickname}的美术馆`,
+          galleryName: textOf(body.galleryName) || existing?.galleryName || `${publicUser(ctx.user!).nickname}的美术馆`,
           name,
           mobile,
           brief,
-          templateId: body.templateId === undefined ? (existing?.templateId ?? null) : text(body.templateId),
+          templateId: body.templateId === undefined ? (existing?.templateId ?? null) : textOf(body.templateId),
         };
         if (existing) Object.assign(existing, record);
         else ctx.state.applies.push(record);

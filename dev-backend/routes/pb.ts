@@ -14,6 +14,7 @@ import {
   type SampleWorksDonation,
 } from '../data/pb';
 import { tradeOf } from './trade';
+import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appPb/';
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -42,7 +43,7 @@ function seed(): PbState {
 function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+const text = (v: unknown) => textOf(v).trim();
 
 function projectOf(ctx: Ctx<PbState>, id: unknown) {
   const p = ctx.state.projects.find((x) => String(x.id) === text(id));

@@ -5,6 +5,7 @@ import { publicUser, type User } from '../db';
 import { sampleArtists } from '../data/home';
 import { sampleGalleryComments } from '../data/gallery';
 import { login } from './login';
+import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appUser/';
 const MOBILE = /^1\d{10}$/;
@@ -182,8 +183,6 @@ function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** A person by id: an account, else a sample artist without one. */
 function person(ctx: Ctx<UserState>, id: number) {
   const user = ctx.db.users.find((u) => u.id === id);
@@ -259,7 +258,7 @@ function applyUpdate(ctx: Ctx<UserState>, user: User, body: Record<string, unkno
       next.sex = sex;
       continue;
     }
-    const value = text(body[key]);
+    const value = textOf(body[key]);
     const limit = LIMITS[key];
     if (limit && [...value].length > limit) return reply(500, `${key === 'nickname' ? '昵称' : '个人介绍'}过长`);
     next[key] = value;
@@ -474,7 +473,7 @@ export const user = defineArea({
       // The article page sends its new collect flag as topicType: 1 collects, 0 withdraws.
       handler: (ctx) => {
         const body = fields(ctx.body);
-        const topicId = text(body.topicId);
+        const topicId = textOf(body.topicId);
         if (!topicId) return reply(400, '缺少参数 topicId');
         const on = Number(body.topicType) === 1;
         ctx.state.collects = ctx.state.collects.filter((m) => !(m.userId === ctx.user!.id && m.topicId === topicId));
@@ -488,7 +487,7 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const body = fields(ctx.body);
-        const topicId = text(body.topicId);
+        const topicId = textOf(body.topicId);
         const topicType = Number(body.topicType);
         if (!topicId || (topicType !== 1 && topicType !== 2)) return reply(400, '点赞对象不正确');
         if (!mark(ctx.state.likes, ctx, topicId, topicType)) return reply(500, '您已经点过赞了');
@@ -514,8 +513,8 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const body = fields(ctx.body);
-        const content = text(body.content).trim();
-        const topicId = text(body.topicId);
+        const content = textOf(body.content).trim();
+        const topicId = textOf(body.topicId);
         const topicType = Number(body.topicType);
         if (!topicId || ![0, 1, 2].includes(topicType)) return reply(400, '评论对象不正确');
         if (!content) return reply(500, '请输入评论内容');

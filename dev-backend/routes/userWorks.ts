@@ -4,6 +4,7 @@ import { publicUser } from '../db';
 import { sampleArtists } from '../data/home';
 import { sampleTags, sampleWorks, type SampleTag, type SampleWork } from '../data/works';
 import { serverTime } from './user';
+import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appWorks/';
 export const MAX_SIZE_CM = 10000;
@@ -29,7 +30,6 @@ function seed(): WorksState {
 function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The owner's public record: an account, else a sample artist. */
 function owner(ctx: Ctx<unknown>, userId: number) {
@@ -59,7 +59,7 @@ function tagRecord(ctx: Ctx<WorksState>, t: SampleTag) {
 }
 
 function size(v: unknown, name: string): number {
-  const n = Number(text(v));
+  const n = Number(textOf(v));
   if (!Number.isFinite(n) || n <= 0) throw new ApiError(500, `请填写${name}`);
   if (n > MAX_SIZE_CM) throw new ApiError(500, `${name}不能超过${MAX_SIZE_CM}cm`);
   return n;
@@ -67,14 +67,14 @@ function size(v: unknown, name: string): number {
 
 /** The seven fields of a work write, checked. */
 function workFields(body: Record<string, unknown>) {
-  const title = text(body.title).trim();
-  const coverUrl = text(body.coverUrl).trim();
+  const title = textOf(body.title).trim();
+  const coverUrl = textOf(body.coverUrl).trim();
   if (!title) throw new ApiError(500, '请填写作品名称');
   if ([...title].length > 50) throw new ApiError(500, '作品名称过长');
   if (!coverUrl) throw new ApiError(500, '请上传图片');
   return {
     title,
-    brief: text(body.brief),
+    brief: textOf(body.brief),
     coverUrl,
     worksWidth: size(body.worksWidth, '宽度'),
     worksHeight: size(body.worksHeight, '高度'),
@@ -83,7 +83,7 @@ function workFields(body: Record<string, unknown>) {
 }
 
 function ownWork(ctx: Ctx<WorksState>, id: unknown): SampleWork {
-  const w = ctx.state.works.find((x) => String(x.id) === text(id));
+  const w = ctx.state.works.find((x) => String(x.id) === textOf(id));
   if (!w) throw new ApiError(404, '作品不存在');
   if (w.userId !== ctx.user!.id) throw new ApiError(403, '只能操作自己的作品');
   return w;
@@ -91,16 +91,16 @@ function ownWork(ctx: Ctx<WorksState>, id: unknown): SampleWork {
 
 /** A series write: the chosen works come with id null, so they are found again by their picture. */
 function seriesFields(ctx: Ctx<WorksState>, body: Record<string, unknown>) {
-  const title = text(body.title).trim();
+  const title = textOf(body.title).trim();
   if (!title) throw new ApiError(500, '请填写系列标题');
   const list = Array.isArray(body.worksList) ? body.worksList.map(fields) : [];
   const mine = ctx.state.works.filter((w) => w.userId === ctx.user!.id);
   const ids = list
-    .map((r) => mine.find((w) => (r.id !== null && r.id !== undefined ? String(w.id) === text(r.id) : w.coverUrl === text(r.coverUrl))))
+    .map((r) => mine.find((w) => (r.id !== null && r.id !== undefined ? String(w.id) === textOf(r.id) : w.coverUrl === textOf(r.coverUrl))))
     .filter((w) => w !== undefined)
     .map((w) => w.id);
   if (!ids.length) throw new ApiError(500, '请选择作品');
-  return { title, brief: text(body.brief), coverUrl: text(body.coverUrl), worksIds: [...new Set(ids)], worksTagStatus: 1 };
+  return { title, brief: textOf(body.brief), coverUrl: textOf(body.coverUrl), worksIds: [...new Set(ids)], worksTagStatus: 1 };
 }
 
 export const works = defineArea({
@@ -170,7 +170,7 @@ export const works = defineArea({
       auth: true,
       handler: (ctx) => {
         const body = fields(ctx.body);
-        const tag = ctx.state.tags.find((t) => String(t.id) === text(body.id));
+        const tag = ctx.state.tags.find((t) => String(t.id) === textOf(body.id));
         if (!tag) return reply(400, '请指定要修改的系列');
         if (tag.userId !== ctx.user!.id) return reply(403, '只能修改自己的系列');
         Object.assign(tag, seriesFields(ctx, body));
