@@ -179,7 +179,6 @@ const listed = (state: GameState, gameId: number) => state.entries.filter((e) =>
 function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** What the pay provider checks before it shows or takes an entry fee. */
 export function checkGameFee(ctx: { db: Db; now(): number }, prepay: Prepay): void {
@@ -236,7 +235,7 @@ export const game = defineArea({
       handler: (ctx) => {
         const state = gameOf(ctx);
         const g = gameOr404(state, ctx.query.gameId);
-        const name = text(ctx.query.name).trim();
+        const name = textOf(ctx.query.name).trim();
         const rows = listed(state, g.facts.id)
           .filter((e) => !name || e.title.includes(name))
           // Newest entries first.
@@ -280,7 +279,7 @@ export const game = defineArea({
       handler: (ctx) => {
         const state = gameOf(ctx);
         const g = gameOr404(state, ctx.query.gameId);
-        const entry = listed(state, g.facts.id).find((e) => String(e.id) === text(ctx.query.gameWorksId));
+        const entry = listed(state, g.facts.id).find((e) => String(e.id) === textOf(ctx.query.gameWorksId));
         if (!entry) return reply(404, '参赛作品不存在');
         const now = ctx.now();
         if (now < g.applyEnd) return reply(500, '投票尚未开始');
@@ -314,8 +313,8 @@ export const game = defineArea({
         const g = gameOr404(state, body.gameId);
         const now = ctx.now();
         if (statusAt(g, now) !== 0) return reply(500, '报名已截止');
-        const name = text(body.name).trim();
-        const mobile = text(body.mobile).trim();
+        const name = textOf(body.name).trim();
+        const mobile = textOf(body.mobile).trim();
         if (!name) return reply(500, '请填写真实姓名');
         if ([...name].length > MAX_NAME) return reply(500, '姓名不能超过20个字');
         if (!MOBILE.test(mobile)) return reply(500, '手机号码格式不正确');
@@ -324,7 +323,7 @@ export const game = defineArea({
         const chosen = fields(body.works);
         const work = ctx.db
           .stateOf(worksArea)
-          .works.find((w) => String(w.id) === text(chosen.id) && w.userId === me && w.worksTagStatus === 1);
+          .works.find((w) => String(w.id) === textOf(chosen.id) && w.userId === me && w.worksTagStatus === 1);
         if (Array.isArray(body.works) || !work) return reply(500, '请选择一件自己已发布的作品');
         if (state.entries.some((e) => e.gameId === g.facts.id && e.userId === me && e.paid))
           return reply(500, '您已报名该赛事，请勿重复报名');
