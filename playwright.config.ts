@@ -1,14 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './scripts/browser-deps.mjs';
 
-// Debian's chromium, or the one a setting names; a browser is never downloaded.
+// Debian's chromium, or the one a setting names; a browser is never downloaded (`npm test` installs Debian's).
 function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: install Debian chromium or set CHROME_PATH');
-  }
+  const path = findChromium();
+  if (!path) throw new Error('chromium not found: install Debian chromium or set CHROME_PATH (npm test installs it where it may)');
+  return path;
 }
 
 export default defineConfig({

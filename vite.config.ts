@@ -83,6 +83,8 @@ function vantLayers(vantDir: string) {
 const layers = vantLayers(dirname(createRequire(import.meta.url).resolve('vant/es/index.mjs')));
 
 export default defineConfig({
+  // Test runs keep their dependency cache apart (MARIVEL_CACHE_DIR), so a running `npm start` keeps its own.
+  cacheDir: process.env.MARIVEL_CACHE_DIR || 'node_modules/.vite',
   plugins: [vue(), layers.html],
   // Every component is written with <script setup>: the options API and the production devtools hooks stay out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

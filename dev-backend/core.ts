@@ -1,7 +1,9 @@
-// The building blocks of endpoint tables: routes, the answer envelope and paging.
+// The building blocks of endpoint tables: routes, the answer envelope, paging and reading what a call sends.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Db, User } from './db';
+import { LOGIN_TTL_MS, type Db, type User } from './db';
 import type { BackendSettings } from './settings';
+import { FILES_PREFIX } from './data/pictures';
+import { VIDEO_PREFIX } from './data/gallery';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -67,6 +69,21 @@ export interface Area<S> {
    * ones; a door answers like a handler (a result, a `reply(...)`, or a thrown `ApiError`).
    */
   testDoors?: Record<string, TestDoor<S>>;
+  /**
+   * An account was cancelled: remove what was the user's, or cut it loose from them where others
+   * keep it (a paid donation, a bid on an ended lot), so nothing of it reaches anyone.
+   */
+  forget?: Forget<S>;
+}
+
+/** What an area does with a cancelled account; a method, as handlers are, so every area fits the list of all. */
+export type Forget<S> = { forget(ctx: ForgetCtx<S>): void }['forget'];
+
+export interface ForgetCtx<S> {
+  userId: number;
+  state: S;
+  db: Db;
+  now(): number;
 }
 
 /** The state type comes from `seed`, so handlers see it typed. */
@@ -75,6 +92,7 @@ export function defineArea<S>(area: {
   seed(): S;
   routes: Route<NoInfer<S>>[];
   testDoors?: Record<string, TestDoor<NoInfer<S>>>;
+  forget?: Forget<NoInfer<S>>;
 }): Area<S> {
   return area;
 }
@@ -97,10 +115,10 @@ export function reply(code: number, message: string, result: unknown = null, sta
 /** The cookie that carries a login to what the app sends without headers (the upload). */
 export const SESSION_COOKIE = 'mv_session';
 
-/** A login answer: the token and user, and the session cookie for the upload. */
+/** A login answer: the token and user, and the session cookie for the upload, which lives as long as the login. */
 export function loginReply(token: string, userInfo: unknown, message = '登录成功'): Reply {
   return reply(200, message, { token, userInfo }, 200, {
-    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`,
+    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${LOGIN_TTL_MS / 1000}; HttpOnly; SameSite=Strict`,
   });
 }
 
@@ -151,8 +169,8 @@ export interface PageResult<T> {
 }
 
 function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
+  const n = decimalOf(value);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 /** One page of `rows` by `pageNo` (from 1) and `pageSize` as the call sent them (query or body). */
@@ -170,6 +188,90 @@ export function paginate<T>(rows: readonly T[], args: { pageNo?: unknown; pageSi
 
 /** The paging members of a call, from its body first, then its query. */
 export function pageArgs(ctx: Ctx<unknown>): { pageNo?: unknown; pageSize?: unknown } {
-  const body = typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+  const body = fieldsOf(ctx.body);
   return { pageNo: body.pageNo ?? ctx.query.pageNo, pageSize: body.pageSize ?? ctx.query.pageSize };
+}
+
+// Reading what a call sends. Every route reads ids, numbers, texts and picture addresses through
+// these, so a value of another kind (an object, a list, true, "0x10", "1e3") or a text past its
+// field's length is refused with code 400 and a message, and never read loosely or left to crash.
+
+function refuse(message: string): never {
+  throw new ApiError(400, message);
+}
+
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+/** Characters as a person counts them (an emoji is one). */
+export const lengthOf = (text: string) => [...text].length;
+
+/** The members of a JSON object; a list or a plain value has none. */
+export function fieldsOf(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** A text: a string, or a finite number as its digits; absent gives ''. Past `max` characters it is refused. */
+export function textOf(v: unknown, max: number, what: string): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v !== 'string') refuse(`${what}格式不正确`);
+  // A character takes at most two code units: a text longer than that is past the limit uncounted.
+  if (v.length > 2 * max || lengthOf(v) > max) refuse(`${what}不能超过${max}个字`);
+  return v;
+}
+
+/** An id: a text of at most 64 characters or a whole number, compared as text; absent gives ''. */
+export function idOf(v: unknown, what = '编号'): string {
+  if (absent(v)) return '';
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === 'string' && v.length <= 64) return v;
+  refuse(`${what}格式不正确`);
+}
+
+const DECIMAL = /^[+-]?(\d{1,15}(\.\d{0,6})?|\.\d{1,6})$/;
+
+/** A finite number, or a decimal text ("12", "-1", "68.5") as its number; anything else gives undefined. */
+export function decimalOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  return typeof v === 'string' && DECIMAL.test(v.trim()) ? Number(v.trim()) : undefined;
+}
+
+/** A number as `decimalOf` reads it; absent gives undefined, anything else is refused. */
+export function numberOf(v: unknown, what = '数值'): number | undefined {
+  if (absent(v)) return undefined;
+  return decimalOf(v) ?? refuse(`${what}须为十进制数字`);
+}
+
+/** A whole number, as `numberOf` reads it. */
+export function intOf(v: unknown, what = '数值'): number | undefined {
+  const n = numberOf(v, what);
+  if (n !== undefined && !Number.isSafeInteger(n)) refuse(`${what}须为整数`);
+  return n;
+}
+
+export const MAX_ADDRESS_LENGTH = 500;
+const OWN_MEDIA = [FILES_PREFIX, VIDEO_PREFIX];
+
+/** A picture or video address the app may show: http(s), or one of this backend's own file paths. */
+function isMediaAddress(text: string): boolean {
+  if (/^https?:\/\/[^\s<>"'`\\]+$/i.test(text)) return true;
+  return OWN_MEDIA.some((prefix) => text.startsWith(prefix)) && /^[\w./-]+$/.test(text) && !text.includes('..');
+}
+
+/** One picture or video address, trimmed; absent gives ''. */
+export function mediaOf(v: unknown, what = '图片地址'): string {
+  const text = textOf(v, MAX_ADDRESS_LENGTH, what).trim();
+  if (text && !isMediaAddress(text)) refuse(`${what}无效`);
+  return text;
+}
+
+/** Addresses joined by "," (a work of several pictures); blank parts are left out. */
+export function mediaListOf(v: unknown, max: number, what = '图片地址'): string {
+  const parts = textOf(v, max * (MAX_ADDRESS_LENGTH + 1), what)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (parts.length > max) refuse(`${what}最多${max}个`);
+  if (parts.some((part) => lengthOf(part) > MAX_ADDRESS_LENGTH || !isMediaAddress(part))) refuse(`${what}无效`);
+  return parts.join(',');
 }

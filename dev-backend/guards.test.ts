@@ -5,6 +5,7 @@ import { settings as appSettings } from '@/config';
 import { pictures } from '@/components/pictures';
 import { signature } from '@/api/sign';
 import { MAX_UPLOADS_PER_USER } from './routes/files';
+import { LOGIN_TTL_MS } from './db';
 import { createBackend, type Backend } from './server';
 
 let backend: Backend;
@@ -33,6 +34,16 @@ async function testLogin(mobile = '13800138000') {
   const res = await postJson('/__test/login', JSON.stringify({ mobile }));
   const { result } = (await res.json()) as { result: { token: string } };
   return { token: result.token, cookie: (res.headers.get('set-cookie') ?? '').split(';')[0] };
+}
+
+/** A POST through Node's own client, which sends the Host header as given. */
+function rawPost(path: string, body: string, headers: Record<string, string>) {
+  return new Promise<{ status: number }>((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { method: 'POST', headers }, (res) => {
+      res.resume().on('end', () => resolve({ status: res.statusCode ?? 0 }));
+    });
+    req.on('error', reject).end(body);
+  });
 }
 
 /** A body sent in pieces, without a length, as a streaming client would. */
@@ -65,6 +76,12 @@ describe('an oversized body', () => {
     expect(await res.json()).toMatchObject({ code: 413, message: '请求内容过大' });
   });
 
+  it('reaches Node’s fetch as a 413 when the whole body is sent with its length', async () => {
+    const res = await fetch(base + UPLOAD, { method: 'POST', body: pictureForm(Buffer.alloc(40 * 1024 * 1024)) });
+    expect(res.status).toBe(413);
+    expect((await res.json()).code).toBe(413);
+  });
+
   it('leaves the backend answering the next call', async () => {
     await fetch(base + '/__test/config', { method: 'POST', body: ' '.repeat(2 * 1024 * 1024) });
     expect((await postJson('/__test/config', '{"smsCode":"654321"}')).status).toBe(200);
@@ -84,6 +101,27 @@ describe('the test doors', () => {
     expect(backend.settings.smsCode).toBe('123456');
   });
 
+  it.each([
+    ['a rebinding name with its own Origin', 'evil.example', true],
+    ['a rebinding name without an Origin', 'evil.example', false],
+    ['the loopback name at another port', '127.0.0.1:1', true],
+  ])('refuse a call addressed to %s', async (_name, host, withOrigin) => {
+    const port = new URL(base).port;
+    const hostHeader = host.includes(':') ? host : `${host}:${port}`;
+    const res = await rawPost('/__test/config', '{"smsCode":"000000"}', {
+      Host: hostHeader,
+      ...(withOrigin && { Origin: `http://${hostHeader}` }),
+    });
+    expect(res.status).toBe(403);
+    expect(backend.settings.smsCode).toBe('123456');
+  });
+
+  it.each([['127.0.0.1'], ['localhost'], ['[::1]'], ['LOCALHOST']])('take a call addressed to %s at the backend’s port', async (name) => {
+    const host = `${name}:${new URL(base).port}`;
+    const res = await rawPost('/__test/config', '{"smsCode":"333333"}', { Host: host, Origin: `http://${host}` });
+    expect(res.status).toBe(200);
+  });
+
   it('take calls from the app’s own pages and from tests', async () => {
     expect((await postJson('/__test/config', '{"smsCode":"111111"}', { Origin: base })).status).toBe(200);
     expect(backend.settings.smsCode).toBe('111111');
@@ -99,7 +137,7 @@ describe('the test doors', () => {
   ])('refuse %s', async (_name, body) => {
     expect((await postJson('/__test/config', body)).status).toBe(400);
     expect(Object.getPrototypeOf(backend.settings)).toBe(Object.prototype);
-    expect(Object.keys(backend.settings).sort()).toEqual(['hotUpdate', 'signKey', 'smsCode']);
+    expect(Object.keys(backend.settings).sort()).toEqual(['hotUpdate', 'longTexts', 'signKey', 'smsCode']);
     expect(backend.settings.hotUpdate?.version).toBe('1.2.8');
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
@@ -118,6 +156,9 @@ describe('the upload', () => {
   it('takes the session cookie of a login answer, as the app sends no headers', async () => {
     const { cookie } = await testLogin();
     expect(cookie).toMatch(/^mv_session=\w+$/);
+    const login = await postJson('/__test/login', JSON.stringify({ mobile: '13800138000' }));
+    // It outlives a browser restart, as long as the login it came from.
+    expect(login.headers.get('set-cookie')).toContain(`Max-Age=${LOGIN_TTL_MS / 1000};`);
     const res = await upload({ Cookie: cookie });
     expect(await res.json()).toMatchObject({ code: 200, result: expect.stringContaining('/vrnk-server-platform/files/upload-') });
     backend.reset();

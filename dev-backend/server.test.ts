@@ -9,6 +9,7 @@ import { globalRequest, pathId } from '@/api/request';
 import { $api } from '@/api';
 import type { HttpMethod, RequestOptions } from '@/api/types';
 import { signature } from '@/api/sign';
+import { takeLog } from '@/platform/testLog';
 import { defineArea, paginate, type Area } from './core';
 import { areas } from './routes';
 import { createBackend, type Backend } from './server';
@@ -232,6 +233,8 @@ describe('frame endpoints', () => {
     });
     expect(res.status).toBe(500);
     expect(await res.json()).toMatchObject({ code: 500, message: '服务器开小差了，请稍后再试' });
+    // The operator sees which request failed and why.
+    expect(takeLog('boom', 'error')).toEqual(['[backend] GET /vrnk-server-probe/boom failed: Error: boom']);
   });
 
   it('answers an unknown endpoint with 404', async () => {

@@ -1,22 +1,35 @@
-// The local backend: table-driven endpoints under the app's service prefixes.
+// The local backend: table-driven endpoints under the app's service prefixes. A call is routed
+// (router.ts), its body read (body.ts), then answered by its endpoint or a test door; with a built
+// app served too, every other path is one of its files (static.ts).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiError, Drop, envelope, loginReply, Raw, Reply, SESSION_COOKIE, type Area, type Ctx, type Method, type Route } from './core';
+import { readBody } from './body';
+import {
+  ApiError,
+  Drop,
+  envelope,
+  fieldsOf,
+  loginReply,
+  Raw,
+  Reply,
+  SESSION_COOKIE,
+  textOf,
+  type Area,
+  type Ctx,
+  type Method,
+} from './core';
 import { Db, publicUser } from './db';
-import { STATIC_PICTURES_PREFIX } from './data/staticPictures';
+import { createRouter, isApiPath, readQuery, testDoorName, type Match } from './router';
 import { areas as defaultAreas } from './routes';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { staticFiles } from './static';
+import { stretchTexts } from './longTexts';
 import { signMatches } from './verify';
-import { textOf } from '../src/utils/loose';
 
 export const SIGN_FAILED = '签名校验失败';
 /** What /__test/config may change (never the sign key). */
-const CONFIGURABLE = new Set(['hotUpdate', 'smsCode']);
-const MAX_JSON_BYTES = 1024 * 1024;
-const MAX_RAW_BYTES = 12 * 1024 * 1024;
-// Past the limit the rest of a body is read and dropped, so the client gets its 413; up to this much.
-const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+const CONFIGURABLE = new Set(['hotUpdate', 'smsCode', 'longTexts']);
+const SERVER_FAILED = '服务器开小差了，请稍后再试';
 
 export interface BackendOptions {
   /** Defaults: settingsFromEnv(). */
@@ -38,84 +51,6 @@ export interface Backend {
   readonly settings: BackendSettings;
   /** The request listener, for tests that bring their own server. */
   handle(req: IncomingMessage, res: ServerResponse): void;
-}
-
-interface Compiled {
-  area: Area<unknown>;
-  route: Route<unknown>;
-  pattern: RegExp;
-  names: string[];
-}
-
-function compile(area: Area<unknown>, route: Route<unknown>): Compiled {
-  const names: string[] = [];
-  const source = route.path
-    .split('/')
-    .map((part) => {
-      if (!part.startsWith(':')) return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      names.push(part.slice(1));
-      return '([^/]+)';
-    })
-    .join('/');
-  return { area, route, pattern: new RegExp(`^${source}$`), names };
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function readQuery(raw: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const piece of raw.split('&')) {
-    const eq = piece.indexOf('=');
-    if (eq < 1) continue;
-    Object.defineProperty(out, decode(piece.slice(0, eq)), {
-      value: decode(piece.slice(eq + 1)),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return out;
-}
-
-const TOO_LARGE = Symbol('too large');
-
-/**
- * The body, or TOO_LARGE as soon as it passes `limit`. The rest is then read and dropped instead of
- * cutting the connection, which would reach the client as a reset rather than as the 413 answer.
- */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = Number(req.headers['content-length']) > limit;
-    if (over) resolve(TOO_LARGE);
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (!over && size > limit) {
-        over = true;
-        chunks.length = 0;
-        resolve(TOO_LARGE);
-      }
-      if (!over) chunks.push(chunk);
-      else if (size > limit + MAX_DRAIN_BYTES) req.destroy();
-    });
-    req.on('end', () => resolve(over ? TOO_LARGE : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** JSON text; a "__proto__" member anywhere is refused, so no body can reach an object's prototype. */
-function parseJson(text: string): unknown {
-  return JSON.parse(text, (key, value: unknown) => {
-    if (key === '__proto__') throw new SyntaxError('__proto__ member');
-    return value;
-  });
 }
 
 function header(req: IncomingMessage, name: string): string {
@@ -140,115 +75,126 @@ function fromOwnOrigin(req: IncomingMessage): boolean {
   return !origin || origin === `http://${header(req, 'host')}`;
 }
 
-export function createBackend(opts: BackendOptions = {}): Backend {
-  const startSettings: BackendSettings = { ...settingsFromEnv(), ...opts.settings };
-  const settings: BackendSettings = structuredClone(startSettings);
-  const areas = opts.areas ?? defaultAreas;
-  const db = new Db(areas);
-  const routes = areas.flatMap((area) => area.routes.map((route) => compile(area, route)));
-  const now = opts.now ?? Date.now;
-  const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
+/**
+ * The test doors answer only a call addressed to this machine by a loopback name at our own port: a page
+ * of another site whose name was pointed at 127.0.0.1 (its Origin then matches its Host) is refused.
+ */
+function toLoopback(req: IncomingMessage): boolean {
+  const host = header(req, 'host').toLowerCase();
+  const port = req.socket.localPort;
+  return ['127.0.0.1', 'localhost', '[::1]'].some((name) => host === `${name}:${port}`);
+}
 
-  function reset(): void {
-    db.reset();
-    Object.assign(settings, structuredClone(startSettings));
-  }
-
-  function sendJson(
+/** Answers in the envelope, stamped with the backend's clock. */
+function answers(now: () => number) {
+  function json(
     res: ServerResponse,
     status: number,
     code: number,
     message: string,
     result: unknown = null,
     headers: Record<string, string> = {},
-  ): void {
+  ) {
     const text = JSON.stringify(envelope(code, message, result, now()));
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers }).end(text);
   }
-
-  function sendResult(res: ServerResponse, value: unknown): void {
+  /** What a handler or door gave: a result, a `reply(...)`, a `raw(...)` file, or DROP. */
+  function result(res: ServerResponse, value: unknown) {
     if (value instanceof Drop) res.destroy();
     else if (value instanceof Raw) res.writeHead(value.status, value.headers).end(value.body);
-    else if (value instanceof Reply) sendJson(res, value.status, value.code, value.message, value.result, value.headers);
-    else sendJson(res, 200, 200, '操作成功', value ?? null);
+    else if (value instanceof Reply) json(res, value.status, value.code, value.message, value.result, value.headers);
+    else json(res, 200, 200, '操作成功', value ?? null);
+  }
+  /** A thrown ApiError is an answer; anything else is left to the caller. */
+  async function guarded(res: ServerResponse, job: () => unknown): Promise<void> {
+    try {
+      result(res, await job());
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      json(res, e.status, e.code, e.message);
+    }
+  }
+  return { json, result, guarded };
+}
+
+interface Env {
+  db: Db;
+  areas: readonly Area<unknown>[];
+  settings: BackendSettings;
+  now(): number;
+  reset(): void;
+}
+
+/** The doors for tests (the app never calls them): the built-in ones, then those of the areas. */
+async function testDoor(env: Env, name: string, body: unknown): Promise<unknown> {
+  const { db, settings, now } = env;
+  const record = fieldsOf(body);
+  if (name === 'reset') {
+    env.reset();
+    return new Reply(200, '已重置');
+  }
+  if (name === 'login') {
+    const mobile = textOf(record.mobile, 11, '手机号');
+    if (!/^1\d{10}$/.test(mobile)) return new Reply(400, '请输入正确的手机号', null, 400);
+    const user = db.userByMobile(mobile);
+    return loginReply(db.issueToken(user), publicUser(user));
+  }
+  if (name === 'config') {
+    const unknown = Object.keys(record).filter((k) => !CONFIGURABLE.has(k));
+    if (unknown.length) return new Reply(400, `未知设置: ${unknown.join(', ')}`, null, 400);
+    const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
+    Object.assign(settings, structuredClone(Object.fromEntries(picked)));
+    return new Reply(200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate, longTexts: settings.longTexts });
+  }
+  const area = env.areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
+  if (area) return area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now });
+  return new Reply(404, '接口不存在', null, 404);
+}
+
+export function createBackend(opts: BackendOptions = {}): Backend {
+  const startSettings: BackendSettings = { ...settingsFromEnv(), ...opts.settings };
+  const settings: BackendSettings = structuredClone(startSettings);
+  const areas = opts.areas ?? defaultAreas;
+  const now = opts.now ?? Date.now;
+  const db = new Db(areas, now);
+  const match = createRouter(areas);
+  const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
+  const send = answers(now);
+  const env: Env = { db, areas, settings, now, reset };
+
+  function reset(): void {
+    db.reset();
+    Object.assign(settings, structuredClone(startSettings));
   }
 
-  /** The doors for tests; the app never calls them. */
-  async function testDoor(res: ServerResponse, name: string, body: unknown): Promise<void> {
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    if (name === 'reset') {
-      reset();
-      return sendJson(res, 200, 200, '已重置');
-    }
-    if (name === 'login') {
-      const mobile = textOf(record.mobile);
-      if (!/^1\d{10}$/.test(mobile)) return sendJson(res, 400, 400, '请输入正确的手机号');
-      const user = db.userByMobile(mobile);
-      return sendResult(res, loginReply(db.issueToken(user), publicUser(user)));
-    }
-    if (name === 'config') {
-      const unknown = Object.keys(record).filter((k) => !CONFIGURABLE.has(k));
-      if (unknown.length) return sendJson(res, 400, 400, `未知设置: ${unknown.join(', ')}`);
-      const picked = [...CONFIGURABLE].filter((k) => Object.hasOwn(record, k)).map((k) => [k, record[k]]);
-      Object.assign(settings, structuredClone(Object.fromEntries(picked)));
-      return sendJson(res, 200, 200, '已设置', { smsCode: settings.smsCode, hotUpdate: settings.hotUpdate });
-    }
-    const area = areas.find((a) => a.testDoors && Object.hasOwn(a.testDoors, name));
-    if (area) {
-      try {
-        return sendResult(res, await area.testDoors![name]({ body: record, state: db.stateOf(area), db, settings, now }));
-      } catch (e) {
-        if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
-        throw e;
-      }
-    }
-    return sendJson(res, 404, 404, '接口不存在');
-  }
-
-  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
-    const method = (req.method ?? 'GET') as Method;
-    const path = pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname;
-    let match: RegExpExecArray | null = null;
-    const found = routes.find((c) => c.route.method === method && (match = c.pattern.exec(path)) !== null);
-    const isTest = pathname.startsWith('/__test/') && method === 'POST';
-    if (!found && !isTest) return sendJson(res, 404, 404, '接口不存在');
-
-    // Test doors and header-less logins only for the app's own pages (and for tests and tools).
-    if ((isTest || found?.route.cookieLogin) && !fromOwnOrigin(req)) return sendJson(res, 403, 403, '不接受其他网站的请求');
-
-    const rawMode = found?.route.body === 'raw';
-    const rawBody = await readBody(req, rawMode ? MAX_RAW_BYTES : MAX_JSON_BYTES);
-    if (rawBody === TOO_LARGE) return sendJson(res, 413, 413, '请求内容过大', null, { Connection: 'close' });
-    let body: unknown;
-    if (!rawMode && rawBody.length) {
-      try {
-        body = parseJson(rawBody.toString('utf8'));
-      } catch {
-        return sendJson(res, 400, 400, '请求体不是有效的 JSON');
-      }
-    }
-    if (isTest) return testDoor(res, pathname.slice('/__test/'.length), body);
-    if (!found) return;
-
-    const { route, area, names } = found;
+  /** The endpoint's answer once the call passed the sign and login checks. */
+  async function endpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: Match,
+    pathname: string,
+    rawQuery: string,
+    raw: Buffer,
+    json: unknown,
+  ) {
+    const { route, area, path, params } = found;
+    const method = route.method;
     if (
       route.signed !== false &&
-      !signMatches(pathname, rawQuery, method === 'GET' ? undefined : body, header(req, 'x-sign'), settings.signKey)
+      !signMatches(pathname, rawQuery, method === 'GET' ? undefined : json, header(req, 'x-sign'), settings.signKey)
     ) {
-      return sendJson(res, 200, 403, SIGN_FAILED);
+      return send.json(res, 200, 403, SIGN_FAILED);
     }
     const token = header(req, 'x-access-token') || (route.cookieLogin ? cookie(req, SESSION_COOKIE) : '');
     const user = db.userByToken(token);
-    if (route.auth && !user) return sendJson(res, 401, 401, token ? '登录已失效，请重新登录' : '请先登录');
-
-    const groups = (match as RegExpExecArray | null)?.slice(1) ?? [];
+    if (route.auth && !user) return send.json(res, 401, 401, token ? '登录已失效，请重新登录' : '请先登录');
     const ctx: Ctx<unknown> = {
       method,
       path,
-      params: Object.fromEntries(names.map((n, i) => [n, decode(groups[i] ?? '')])),
+      params,
       query: readQuery(rawQuery),
-      body: rawMode ? rawBody : body,
-      rawBody,
+      body: route.body === 'raw' ? raw : json,
+      rawBody: raw,
       headers: req.headers,
       state: db.stateOf(area),
       db,
@@ -257,12 +203,32 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       now,
     };
     try {
-      sendResult(res, await route.handler(ctx));
+      await send.guarded(res, async () => {
+        const value = await route.handler(ctx);
+        const plain = !(value instanceof Drop || value instanceof Raw || value instanceof Reply);
+        return settings.longTexts && plain ? stretchTexts(value) : value;
+      });
     } catch (e) {
-      if (e instanceof ApiError) return sendJson(res, e.status, e.code, e.message);
       console.error(`[backend] ${method} ${path} failed:`, e);
-      sendJson(res, 500, 500, '服务器开小差了，请稍后再试');
+      send.json(res, 500, 500, SERVER_FAILED);
     }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
+    const method = (req.method ?? 'GET') as Method;
+    const found = match(method, pathname);
+    const door = testDoorName(method, pathname);
+    if (!found && door === undefined) return send.json(res, 404, 404, '接口不存在');
+
+    // Test doors and header-less logins only for the app's own pages (and for tests and tools).
+    if ((door !== undefined || found?.route.cookieLogin) && !fromOwnOrigin(req)) return send.json(res, 403, 403, '不接受其他网站的请求');
+    if (door !== undefined && !toLoopback(req)) return send.json(res, 403, 403, '测试接口只接受本机地址');
+
+    const body = await readBody(req, found?.route.body === 'raw');
+    if (body.kind === 'tooLarge') return send.json(res, 413, 413, '请求内容过大', null, { Connection: 'close' });
+    if (body.kind === 'badJson') return send.json(res, 400, 400, '请求体不是有效的 JSON');
+    if (door !== undefined) return send.guarded(res, () => testDoor(env, door, body.json));
+    if (found) return endpoint(req, res, found, pathname, rawQuery, body.raw, body.json);
   }
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
@@ -270,12 +236,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
-    const isApi =
-      pathname.startsWith('/vrnk-server-') || pathname.startsWith('/__test/') || pathname.startsWith(`${STATIC_PICTURES_PREFIX}/`);
-    const job = isApi || !serveStatic ? handleApi(req, res, pathname, rawQuery) : serveStatic(req, res, pathname);
+    const job = serveStatic && !isApiPath(pathname) ? serveStatic(req, res, pathname) : handleApi(req, res, pathname, rawQuery);
     job.catch((e: unknown) => {
       console.error('[backend] request failed:', e);
-      if (!res.headersSent) sendJson(res, 500, 500, '服务器开小差了，请稍后再试');
+      if (!res.headersSent) send.json(res, 500, 500, SERVER_FAILED);
       else res.destroy();
     });
   }

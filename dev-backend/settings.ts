@@ -9,6 +9,8 @@ export interface BackendSettings {
   smsCode: string;
   /** The answer of the version check; null answers without a version record. */
   hotUpdate: AppVersionInfo | null;
+  /** Tests only (/__test/config): every Chinese text of a success answer is one 200-character run without a break. */
+  longTexts: boolean;
 }
 
 export const DEFAULT_HOT_UPDATE: AppVersionInfo = {
@@ -36,5 +38,5 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
       throw new Error('HOT_UPDATE_JSON is not valid JSON');
     }
   }
-  return { signKey, smsCode, hotUpdate };
+  return { signKey, smsCode, hotUpdate, longTexts: false };
 }

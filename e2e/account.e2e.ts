@@ -1,26 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
-
-const SHOTS = 'test-results/e2e';
-
-/** Console errors of the page; every test here ends without one. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A picture of the screen once the page and sheet transitions are over. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function layer(app: App, path: string) {
-  return app.page.locator(`[data-page="${path}"]`);
-}
+import { test, expect, watchConsole, shot, layer } from './fixtures';
 
 async function confirmDialog(page: Page, text: string, button = '确定') {
   const modal = page.locator('.u-modal');
@@ -290,10 +269,13 @@ test.describe('profile', () => {
     await form.getByRole('button', { name: '重新加载' }).tap();
     await expect(form.getByPlaceholder('请输入昵称')).toHaveValue('林清远');
 
-    // Another account's number is refused by the backend.
+    // A save the backend refuses says the backend's words and keeps what was typed.
+    await page.route('**/appUser/updateUser', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":500,"message":"联系方式暂不可修改"}' }),
+    );
     await form.getByPlaceholder('请输入联系方式').fill('13900139000');
     await form.locator('.u-bottom-button__wide').tap();
-    await expect(page.getByText('该手机号已被使用')).toBeVisible();
+    await expect(page.getByText('联系方式暂不可修改')).toBeVisible();
     await expect(form.getByPlaceholder('请输入联系方式')).toHaveValue('13900139000');
     await expect(page).toHaveURL(/\/pages\/member\/userInfo$/);
   });
@@ -320,7 +302,7 @@ test.describe('messages, chat and people', () => {
     await expect(app.title()).toHaveText('留言');
   });
 
-  test('a chat line is sent and listed, a blank one goes to the backend, and a very long one wraps', async ({ app, page }) => {
+  test('a chat line is sent and listed, a blank one too, and a very long one wraps', async ({ app, page }) => {
     const errors = watchConsole(page);
     await app.loginOnBackend('13800138000');
     await page.goto('/pages/member/chat?userId=3');
@@ -331,25 +313,24 @@ test.describe('messages, chat and people', () => {
     await expect(lines.nth(1).locator('.chat__say--mine')).toContainText('多看古画');
 
     const input = chat.getByLabel('留言内容');
-    // Blanks only are sent; this backend refuses them, and the text stays.
+    // Blanks only are sent as typed, and listed like any line.
     const blank = page.waitForRequest((r) => r.url().includes('/pushUserChat'));
     await input.fill('   ');
     await chat.getByRole('button', { name: '发送' }).tap();
     expect(new URL((await blank).url()).searchParams.get('content')).toBe('   ');
-    await expect(page.getByText('请输入内容')).toBeVisible();
-    await expect(lines).toHaveCount(2);
-    await expect(input).toHaveValue('   ');
+    await expect(lines).toHaveCount(3);
+    await expect(input).toHaveValue('');
 
     await input.fill('谢谢老师，周末去美术馆看展 & 写生?');
     await chat.getByRole('button', { name: '发送' }).tap();
-    await expect(lines).toHaveCount(3);
+    await expect(lines).toHaveCount(4);
     await expect(lines.last().locator('.chat__say--mine')).toContainText('谢谢老师，周末去美术馆看展 & 写生?');
     await expect(input).toHaveValue('');
 
     const long = '墨'.repeat(60) + 'x'.repeat(120);
     await input.fill(long);
     await chat.getByRole('button', { name: '发送' }).tap();
-    await expect(lines).toHaveCount(4);
+    await expect(lines).toHaveCount(5);
     const bubble = lines.last().locator('.chat__bubble');
     const box = (await bubble.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(375);
@@ -357,7 +338,7 @@ test.describe('messages, chat and people', () => {
     await shot(page, 'chat');
 
     await page.reload();
-    await expect(layer(app, 'pages/member/chat').locator('.chat__line')).toHaveCount(4);
+    await expect(layer(app, 'pages/member/chat').locator('.chat__line')).toHaveCount(5);
     expect(errors).toEqual([]);
   });
 

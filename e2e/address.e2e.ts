@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 import { answerConfirm, layer, shot, watchConsole } from './checkoutKit';
 
 const LIST = 'pages/store/addressList';
@@ -94,7 +94,7 @@ test('editing an address: the form filled, unsaved edits kept over a trip to the
 
   await form.getByPlaceholder('请输入详细地址').fill('岳阳路200弄5号 三楼');
   await backgroundAndBack(page);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(form.getByPlaceholder('请输入详细地址')).toHaveValue('岳阳路200弄5号 三楼');
 
   // 香港 has no lower level: city and district go, the pick ends there.

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, consoleErrors, shot, pageOf, type App } from './fixtures';
 
 // The sample competitions of the local backend, laid out around the first call after a reset.
 const SIGN_UP = 601; // “丹青杯”, in sign-up; 林清远 has no entry yet
 const VOTING = 602; // “江南印象”, in the public vote
 const FINAL = 603; // “翰墨传承”, in the final judging: the vote is over
 
-/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, path: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
-
-const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const detailOf = (page: Page) => pageOf(page, 'pages/artGame/artGameDetail');
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
@@ -252,13 +236,13 @@ test.describe('odd addresses and bad answers', () => {
     await expect(detailOf(page)).toContainText('赛事加载失败');
   });
 
-  test('the entry form without a competition keeps its button grey', async ({ app, page }) => {
+  test('the entry form without a competition says so and offers no form to pay', async ({ app, page }) => {
     await page.goto('/pages/artGame/artGameApply');
     await expect(app.title()).toHaveText('报名参赛');
     const form = pageOf(page, 'pages/artGame/artGameApply');
-    await form.getByPlaceholder('请输入真实姓名').fill('林清远');
-    await form.getByPlaceholder('请输入手机号码').fill('13800138000');
-    await expect(form.locator('.u-bottom-button button')).toHaveClass(/u-bottom-button--disabled/);
+    await expect(form).toContainText('赛事不存在');
+    await expect(form.getByPlaceholder('请输入真实姓名')).toHaveCount(0);
+    await expect(form.locator('.u-bottom-button')).toHaveCount(0);
   });
 
   for (const [name, answer] of [

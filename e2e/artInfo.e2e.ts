@@ -1,7 +1,6 @@
-import { test, expect, type App } from './fixtures';
+import { test, expect, settled, quietFor, type App } from './fixtures';
 
 /** The page's slide-in has ended, so a screenshot shows it in place. */
-const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(300);
 import type { Page } from '@playwright/test';
 
 const CHANNEL = '[data-page="pages/artInfo/artInfo"]';
@@ -183,7 +182,7 @@ test('an article with hostile HTML shows its text and runs nothing', async ({ pa
   await expect(body.locator('[onerror], [onclick], [href^="javascript"]')).toHaveCount(0);
   await body.getByText('危险链接').tap();
   await body.getByText('点我').tap();
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   await expect(page).toHaveURL(/\/pages\/artInfo\/artInfoDetail/);
 });

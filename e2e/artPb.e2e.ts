@@ -1,25 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { choosePicture, test, expect, type App } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { choosePicture, test, expect, watchConsole, shot, layer } from './fixtures';
 
 // Public-benefit projects and donations against the local backend. The donation forms and the
 // thank-you pages open only by links (here launch links from the Home tab, or their address).
-const SHOTS = 'test-results/e2e';
 const LIN = '13800138000';
 
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const layer = (app: App, path: string) => app.page.locator(`[data-page="${path}"]`);
 const launch = (route: string, pairs = '') =>
   `/?launcher=miniProgram&args=${encodeURIComponent(`vrnk://open?name=${route}${pairs ? `&${pairs}` : ''}`)}`;
 

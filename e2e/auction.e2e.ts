@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 import { LIN, SU, auctionDoor, bidFromWheel, failOnConsoleErrors, lotPage, lotUrl, secondPhone, snap } from './auctionKit';
 
 // The live lot page against the local backend: its lots run on the backend's own clock, and its
@@ -42,7 +42,7 @@ test('the phone clock set an hour forward, then back, during a preview: the bid 
   await expect(lot.title).toHaveText('预展详情');
   await expect(lot.bar).toContainText('距离开拍：');
   await page.clock.setSystemTime(Date.now() + 3600_000);
-  await page.waitForTimeout(1500);
+  await quietFor(page, 1500);
   await expect(lot.title).toHaveText('预展详情');
   await page.clock.setSystemTime(Date.now());
   await expect(lot.title).toHaveText('拍卖详情', { timeout: 15_000 });
@@ -259,4 +259,38 @@ test('the lot’s facts open full screen, and the bidding guide from the title b
   await lot.top.locator('.mv-bar__text-button').tap();
   await expect(page.locator('[data-page="pages/member/agreement"]')).toBeVisible();
   void app;
+});
+
+test.describe('nothing floats over a price or a bid', () => {
+  for (const [kind, id] of [
+    ['a live lot', 104],
+    ['an unsold lot', 108],
+  ] as const) {
+    test(`on ${kind}`, async ({ app, page }) => {
+      // 林清远 has an auction order to pay: the banner shows.
+      await app.loginOnBackend(LIN);
+      await page.goto(lotUrl(id));
+      const lot = lotPage(page);
+      const banner = lot.top.locator('.unpaid-order');
+      await expect(banner).toContainText(/您有\d+个订单暂未支付/);
+      const floats = [banner, lot.top.getByRole('button', { name: '客服' })];
+      const watched = lot.top.locator('.lot__watch');
+      await expect(watched).toHaveText(/\d+人观看/);
+      const figures = lot.top.locator('.lot__price, .lot__now-price, .lot__watch, .lot__amount, .lot__bid-time');
+      // Each figure at the foot of the scroller, where the floating controls are.
+      for (const figure of await figures.all()) {
+        await figure.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+        const f = (await figure.boundingBox())!;
+        for (const control of floats) {
+          const c = (await control.boundingBox())!;
+          const overlap = f.x < c.x + c.width && c.x < f.x + f.width && f.y < c.y + c.height && c.y < f.y + f.height;
+          expect(overlap, `${await figure.textContent()} under ${await control.textContent()}`).toBe(false);
+        }
+      }
+      // The count of watchers keeps to one line.
+      const w = (await watched.first().boundingBox())!;
+      expect(w.height).toBeLessThan(30);
+      await snap(page, `test-results/e2e/lot-floats-${id}.png`);
+    });
+  }
 });

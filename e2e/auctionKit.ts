@@ -1,7 +1,7 @@
 // Helpers of the live-lot browser tests (lot page, hall, auction orders): the auction test door, the lot page's
 // parts, a bid from the wheel, a second phone, and the console watch every one of these tests ends with.
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { test, expect, App, consoleErrors } from './fixtures';
+import { test, expect, App, consoleErrors, shot } from './fixtures';
 
 export const LIN = '13800138000';
 export const SU = '13900139000';
@@ -57,8 +57,7 @@ export async function secondPhone(browser: Browser, baseURL: string, mobile: str
 /** A picture to look at, once the page has slid in and the indicator has gone. */
 export async function snap(page: Page, path: string) {
   await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
+  await shot(page, path);
 }
 
 /** Console errors fail every test of the file, like uncaught ones; the browser's own note of a lost answer does not. */

@@ -203,8 +203,9 @@ test('the order detail opened with an odd or missing order id shows its title, n
   await page.goto('/pages/auction/auctionOrderDetail');
   await expect(app.title()).toHaveText('订单详情');
   await expect(page.getByText('未找到该订单')).toBeVisible();
+  // An order the backend does not know is not found either, and no retry finds it.
   await page.goto(`/pages/auction/auctionOrderDetail?orderId=${encodeURIComponent('7&id=70109')}`);
   await expect(app.title()).toHaveText('订单详情');
-  await expect(page.getByText('订单不存在')).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(page.getByText('未找到该订单')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
 });

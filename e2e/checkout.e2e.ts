@@ -251,10 +251,10 @@ test('the QR page draws a pay code of the provider and nothing else', async ({ a
 });
 
 for (const [path, title, says] of [
-  [`/${LINE_ITEM}`, '订单详情', '未找到该订单'],
+  [`/${LINE_ITEM}`, '订单详情', '订单不存在'],
   [`/${LINE_ITEM}?orderId=abc`, '订单详情', '订单不存在'],
   ['/pages/member/logistics?orderId=abc', '物流详情', '暂无物流信息'],
-  ['/pages/store/addressInfo?id=999999', '地址详情', '地址加载失败，请稍后再试'],
+  ['/pages/store/addressInfo?id=999999', '地址详情', '地址不存在'],
   ['/pages/store/qrCode', '微信扫码支付', '支付码无效，请返回重新发起支付'],
   ['/pages/store/paySuccess', '支付成功', '我们将在3个工作日内发货'],
 ] as const) {

@@ -1,30 +1,12 @@
 // Helpers of the checkout and address browser tests: pages on the stack, the simulated wallet, and
 // signed reads of the local backend's state (what the app would see), to count orders.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { expect } from './fixtures';
 import { signature, timestamp14 } from '../src/api/sign';
 import { DEV_SIGN_KEY } from '../src/api/signKey';
 
-export const SHOTS = 'test-results/e2e';
-
-/** A picture of the screen once the page and sheet transitions are over. */
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Console errors of the page; the tests end without one. */
-export function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-export function layer(app: App, path: string) {
-  return app.page.locator(`[data-page="${path}"]`);
-}
+// The shared kit's helpers, also reachable from here.
+export { SHOTS, shot, watchConsole, layer } from './fixtures';
 
 export function wallet(page: Page) {
   return page.getByRole('dialog', { name: '模拟钱包' });

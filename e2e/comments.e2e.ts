@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures';
+import { test, expect, quietFor, type App } from './fixtures';
 
 // Until the gallery and article pages exist, a host page of the browser-test build holds the comment area.
 const HOST = '/pages/e2e/comments';
@@ -126,7 +126,7 @@ test('a quick second tap after the delete icon does not answer the question that
   await page.touchscreen.tap(ix, iy);
   await page.waitForTimeout(60);
   await page.touchscreen.tap(cx, cy);
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   await expect(modal).toHaveCount(1);
   await expect(modal).toContainText('评论删除后，无法恢复哦~');
   await expect(own).toBeVisible();

@@ -27,22 +27,49 @@ export const test = base.extend<{ app: App }, { backendUrl: string }>({
 });
 export { expect };
 
-/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
-export function consoleErrors(page: Page): string[] {
+/** The browser's own line about a failed load (a missing picture, an answer the test made fail). */
+export const failedLoad = (text: string) => text.startsWith('Failed to load resource');
+
+/**
+ * Error lines written to the page's console from now on; a test ends by expecting none. By default
+ * the browser's own lines about failed loads are left aside; `ignore` says which lines to leave
+ * aside instead (`() => false` keeps every line, so a broken picture address counts too).
+ */
+export function consoleErrors(page: Page, { ignore = failedLoad }: { ignore?: (text: string) => boolean } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    if (m.type() === 'error' && !ignore(m.text())) errors.push(m.text());
   });
   return errors;
 }
 
-/** A screenshot once the page transitions have ended (endless animations, like a spinner, aside). */
-export async function shot(page: Page, path: string) {
+/** Every error line of the page's console, failed loads included. */
+export const watchConsole = (page: Page) => consoleErrors(page, { ignore: () => false });
+
+/** Where the screenshots go: test-results is left out of the tree. */
+export const SHOTS = 'test-results/e2e';
+
+/** Resolves once the page's transitions have ended (endless animations, like a spinner, aside). */
+export async function settled(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.screenshot({ path });
 }
+
+/**
+ * A screenshot once the page transitions have ended, to look at. `to` is a file path, or a bare
+ * name for `test-results/e2e/<name>.png`.
+ */
+export async function shot(page: Page, to: string, { fullPage = false } = {}) {
+  await settled(page);
+  await page.screenshot({ path: to.includes('/') ? to : `${SHOTS}/${to}.png`, fullPage });
+}
+
+/**
+ * Time in which something must NOT happen (a second dialog, a navigation, a request, a lost entry):
+ * there is nothing to wait for, so the page gets this long before the test checks that all stayed.
+ */
+export const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 // A 2×2 PNG, enough for the backend's picture check.
 const PNG = Buffer.from(
@@ -58,7 +85,9 @@ export async function choosePicture(page: Page, open: () => Promise<void>) {
 }
 
 /** The layer of one page in the stack, by its path ("pages/store/goodsInfo"). */
-export const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
+export const pageOf = (on: Page | App, path: string) => (on instanceof App ? on.page : on).locator(`[data-page="${path}"]`);
+/** The same lookup under the name some tests use. */
+export const layer = pageOf;
 
 export class App {
   constructor(readonly page: Page) {}

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 
 const RED = 'rgb(156, 15, 30)';
 const GREY = 'rgb(122, 122, 122)';
@@ -46,14 +46,14 @@ test('a launch link in the address opens the named page once', async ({ app, pag
   await expect(app.tab('首页')).toBeVisible();
   // Back from the background: the link was used up.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(200);
+  await quietFor(page, 200);
   await expect(page).toHaveURL(/\/$/);
 });
 
 test('a launch link naming no route opens nothing', async ({ app, page }) => {
   await page.goto(`/?launcher=miniProgram&args=${encodeURIComponent('vrnk://open?name=nowhere')}`);
   await expect(app.tab('首页')).toHaveCSS('color', RED);
-  await page.waitForTimeout(100);
+  await quietFor(page, 100);
   await expect(page).toHaveURL(/\/$/);
 });
 

@@ -1,12 +1,7 @@
-import { test, expect, consoleErrors as watchConsole, type App } from './fixtures';
+import { test, expect, consoleErrors as watchConsole, settled, quietFor, type App } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const GALLERY = '[data-page="pages/gallery/authGallery"]';
-
-/** Pages slide in; the picture is taken once they stand still. */
-async function settleForScreenshot(page: Page) {
-  await page.waitForTimeout(400);
-}
 
 async function smsCode(page: Page): Promise<string> {
   const res = await page.request.post('/__test/config', { data: {} });
@@ -39,7 +34,7 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   // HTML in a banner's description shows as its text.
   await expect(banners.nth(1).locator('.gallery__desc')).toHaveText('工笔与写意并置，呈现花鸟画的四时之美。');
   await expect(tab.locator('.single-artist').first()).toContainText('林清远的Caldra美术馆');
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/gallery-tab.png' });
 
   await banners.first().tap();
@@ -61,7 +56,7 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await expect(g.locator('.auth-gallery__app')).toHaveText(['艺术中国', '水墨周刊']);
   await expect(g.locator('.comment-head__total')).toHaveText('评论12');
   await expect(g.locator('.comment-item')).toHaveCount(10);
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/auth-gallery.png' });
 
   // Reaching the bottom brings the second page of comments.
@@ -91,10 +86,10 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await expect(g.locator('.comment-item').first().locator('.comment-item__content')).toHaveText('展厅的留白很好，<i>值得</i>再看');
   await expect(g.locator('.comment-item')).toHaveCount(13);
   await g.locator('.auth-gallery__comments').scrollIntoViewIfNeeded();
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/auth-gallery-comments.png' });
   await g.locator('.auth-gallery__block').nth(1).scrollIntoViewIfNeeded();
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/auth-gallery-artists.png' });
 
   // All exhibited works, then all exhibiting artists.
@@ -103,7 +98,7 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await expect(app.title()).toHaveText('参展作品');
   await expect(works.locator('.join-work__cell')).toHaveCount(9);
   await expect(works.locator('.join-work__cell').first()).toContainText('富春山居新图');
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/join-work.png' });
   await app.top().getByRole('button', { name: '返回' }).tap();
   await g.locator('.auth-gallery__more', { hasText: '艺术家列表' }).tap();
@@ -111,7 +106,7 @@ test('Gallery tab → banner → official gallery: video, description, like, com
   await expect(artists.locator('.join-artist__row')).toHaveCount(3);
   await expect(artists.locator('.join-artist__row').first()).toContainText('林清远');
   await expect(artists.locator('.join-artist__row').first()).toContainText('展览作品4幅');
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/join-artist.png' });
   await app.top().getByRole('button', { name: '返回' }).tap();
 
@@ -169,7 +164,7 @@ test('the personal galleries page on as one scrolls, and a failed page is asked 
   await tab.getByText('请求失败，点击重新加载').tap();
   await expect(tab.locator('.single-artist')).toHaveCount(6);
   await tab.locator('.single-artist').first().scrollIntoViewIfNeeded();
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/gallery-tab-personal.png' });
   await tab.locator('.van-list__finished-text').scrollIntoViewIfNeeded();
   await expect(tab.getByText('没有更多美术馆了~')).toBeVisible();
@@ -182,7 +177,7 @@ test('the recommended artists list, and the search narrowing as one types', asyn
   await expect(app.title()).toHaveText('艺术家列表');
   await expect(list.locator('.u-artist-item')).toHaveCount(4);
   await expect(list.locator('.u-artist-item').nth(1)).toContainText('苏墨');
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/artist-list.png' });
 
   await page.goto('/pages/gallery/searchArt');
@@ -196,7 +191,7 @@ test('the recommended artists list, and the search narrowing as one types', asyn
   await box.fill('');
   await box.pressSequentially('林清', { delay: 30 });
   await expect(search.locator('.u-artist-item')).toHaveText([/林清远/]);
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/search-art.png' });
   await box.fill('无此人');
   await expect(search.locator('.u-artist-item')).toHaveCount(0);
@@ -204,7 +199,7 @@ test('the recommended artists list, and the search narrowing as one types', asyn
   // Typed and cleared within the wait: nothing shows.
   await box.fill('苏');
   await box.fill('');
-  await page.waitForTimeout(700);
+  await quietFor(page, 700);
   await expect(search.locator('.u-artist-item')).toHaveCount(0);
 
   // A tap on the artist row's head opens the personal space once.
@@ -227,7 +222,7 @@ test('the exhibition list asks upcoming and ended galleries, and leads to the su
   await expect(list.locator('.auth-gallery-list__card')).toHaveCount(2);
   await expect(list.locator('.auth-gallery-list__card').first()).toContainText('即将展出');
   await expect(list.locator('.auth-gallery-list__card').first()).toContainText('青年艺术家年度提名展');
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/auth-gallery-list.png' });
   await list.getByText('历史展览').tap();
   await expect(list.locator('.auth-gallery-list__card').first()).toContainText('秋水长天');
@@ -262,7 +257,7 @@ test("one artist's exhibited works: the artist's row, the works, and the picture
   await expect(top.locator('.u-artist-item__name')).toHaveText('林清远');
   await expect(top.locator('.u-artist-item')).not.toHaveClass(/u-artist-item--border/);
   await expect(top.locator('.exhibition-works__title')).toHaveText(['富春山居新图', '未命名']);
-  await settleForScreenshot(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/e2e/exhibition-works.png' });
   await top.locator('.exhibition-works__picture').nth(1).tap();
   await expect(page.locator('.van-image-preview')).toBeVisible();
@@ -283,7 +278,7 @@ test.describe('pages opened by their address with odd parameters or a failing ba
       await page.goto(path);
       await expect(app.title()).toHaveText(title);
       await expect(app.top()).toContainText(shows);
-      await settleForScreenshot(page);
+      await settled(page);
       await page.screenshot({ path: `test-results/e2e/address-${path.split('/').pop()!.replace(/\W+/g, '-')}.png` });
       await expect(page.locator('body')).not.toContainText(/undefined|NaN|null/);
       expect(consoleErrors).toEqual([]);

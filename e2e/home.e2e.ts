@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, watchConsole, quietFor } from './fixtures';
 
 const HOME = '[data-page="pages/index/home"]';
 const UPPER = [
@@ -9,15 +9,6 @@ const UPPER = [
   '/vrnk-server-information/information/microInformation',
 ];
 const HEADLINES = '/vrnk-server-information/information/page';
-
-/** Console errors of the page: none may appear on any road. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 /** The backend paths the page asks, in order. */
 function asked(page: Page): string[] {
@@ -37,7 +28,7 @@ async function banners(page: Page, list: { pictureUrl: string; linkUrl: string; 
 }
 
 test('every block of the Home tab shows what the backend holds', async ({ app, page }) => {
-  const errors = consoleErrors(page);
+  const errors = watchConsole(page);
   await app.page.goto('/');
   const home = page.locator(HOME);
   await expect(home.getByRole('button', { name: '春山雅集', exact: true })).toBeVisible();
@@ -114,7 +105,7 @@ test('a banner naming a tab switches to it and drops its pairs', async ({ app, p
 });
 
 test('a banner naming no route, or naming a page by its path, leaves the Home tab as it was', async ({ app, page }) => {
-  const errors = consoleErrors(page);
+  const errors = watchConsole(page);
   await banners(page, [
     { pictureUrl: '/vrnk-server-platform/files/banner-1.svg', linkUrl: 'nowhere?id=1', content: '无此页面' },
     { pictureUrl: '/vrnk-server-platform/files/banner-2.svg', linkUrl: '/pages/store/payment?goodsId=1', content: '页面地址' },
@@ -123,7 +114,7 @@ test('a banner naming no route, or naming a page by its path, leaves the Home ta
   const home = page.locator(HOME);
   await home.getByRole('button', { name: '无此页面' }).tap();
   await home.getByRole('button', { name: '页面地址' }).click();
-  await page.waitForTimeout(200);
+  await quietFor(page, 200);
   await expect(page).toHaveURL(/\/$/);
   await expect(home).toBeVisible();
   // Still usable: a channel opens.
@@ -133,7 +124,7 @@ test('a banner naming no route, or naming a page by its path, leaves the Home ta
 });
 
 test('a banner naming a page that needs a record opens it empty: a link gives only text', async ({ app, page }) => {
-  const errors = consoleErrors(page);
+  const errors = watchConsole(page);
   const links: [string, string][] = [
     ['worksSeries?worksList=abc', '系列作品名称'],
     ['exhibitionWorks?worksInfo=[1,2]', '展览作品'],
@@ -163,7 +154,7 @@ for (const [what, reply] of [
   ['wrong shapes', { status: 200, json: { code: 200, message: '', result: { records: 'x', total: 'many' }, timestamp: 0 } }],
 ] as const) {
   test(`with every block answered by ${what}, the Home tab shows its frame, empty blocks and a retry`, async ({ app, page }) => {
-    const errors = consoleErrors(page);
+    const errors = watchConsole(page);
     for (const path of [...UPPER, HEADLINES]) await page.route(`**${path}?*`, (route) => route.fulfill(reply));
     await page.route('**/vrnk-server-information/information/microInformation', (route) => route.fulfill(reply));
     await app.page.goto('/');
@@ -189,7 +180,7 @@ test('going offline and back reloads the four upper blocks once and keeps the he
   await page.waitForTimeout(100);
   await context.setOffline(false);
   await expect.poll(() => paths.length).toBe(UPPER.length);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect([...paths].sort()).toEqual([...UPPER].sort());
   expect(paths).not.toContain(HEADLINES);
   await expect(home.locator('.u-information')).toHaveCount(headlines);
@@ -202,14 +193,17 @@ test('a Home tab made anew by a replace-all reloads once on a reconnect: the old
   // What a logout and a new login do to the tab pages: every page closes, a new Home tab opens.
   await page.evaluate(() => window.__mv!.router.replaceAll('artInfo'));
   await expect(app.title()).toHaveText('Ostrane资讯');
+  const answered: string[] = [];
+  page.on('response', (r) => answered.push(new URL(r.url()).pathname));
   await page.evaluate(() => window.__mv!.router.replaceAll('home'));
   await expect(page.locator(HOME).locator('.home-ticker__item').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // The new tab's first load is over before the reconnect is counted.
+  await expect.poll(() => [...UPPER, HEADLINES].filter((p) => !answered.includes(p))).toEqual([]);
   const paths = asked(page);
   await context.setOffline(true);
   await page.waitForTimeout(100);
   await context.setOffline(false);
   await expect.poll(() => paths.length).toBe(UPPER.length);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   expect(paths).toHaveLength(UPPER.length);
 });

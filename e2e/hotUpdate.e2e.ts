@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, quietFor } from './fixtures';
 
 test('a newer package is offered, installed after "立即体验", and nothing is offered at the next launch', async ({
   app,
@@ -32,7 +32,7 @@ test('a newer package is offered, installed after "立即体验", and nothing is
   const installed = JSON.parse((await page.evaluate(() => localStorage.getItem('__installedPackages'))) ?? '[]') as { force: boolean }[];
   expect(installed).toHaveLength(1);
   expect(installed[0].force).toBe(true);
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(dialog).toBeHidden();
   await expect(app.tab('首页')).toBeVisible();
 
@@ -40,7 +40,7 @@ test('a newer package is offered, installed after "立即体验", and nothing is
   const check = page.waitForRequest((r) => r.url().includes('/vrnk-server-platform/version'));
   await page.reload();
   expect(new URL((await check).url()).searchParams.get('version')).toBe('1.2.10');
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   await expect(dialog).toBeHidden();
 });
 
@@ -63,7 +63,7 @@ test('a forced update, once installed, is not offered again: no modal-and-reload
   for (let i = 0; i < 3; i++) {
     await page.reload();
     await expect(app.tab('首页')).toBeVisible();
-    await page.waitForTimeout(400);
+    await quietFor(page, 400);
     await expect(dialog).toBeHidden();
   }
   await app.tab('商城').tap();
@@ -76,7 +76,7 @@ test('a version answer the app cannot read offers nothing and the app works on',
   await page.request.post('/__test/config', { data: { hotUpdate: { version: 'v2', isLatest: true, wgtUrl: 'https://x.example/a.wgt' } } });
   await page.goto('/');
   await expect(app.tab('首页')).toBeVisible();
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   await expect(page.locator('.mv-modal')).toBeHidden();
   await app.tab('商城').tap();
   await expect(app.tab('商城')).toHaveCSS('color', 'rgb(156, 15, 30)');

@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures';
+import { test, expect, quietFor, type App } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LOGIN_URL = /\/pages\/login\/login(\?|$)/;
@@ -141,7 +141,7 @@ test('a login answer that arrives after the person left the page only stores the
   await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
   release();
   await answered;
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   // Still on the page that sent the person, now logged in.
   await expect(page).toHaveURL(/\/pages\/e2e\/comments$/);
   await expect(page.locator('.comment-head')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, consoleErrors, pageOf, shot } from './fixtures';
+import { test, expect, consoleErrors, pageOf, shot, quietFor } from './fixtures';
 
 /** The cards of a two-column search result in list order (1st left, 2nd right, 3rd left ...). */
 /** The search grid read back in list order: the second column holds the 1st, 3rd ..., the first the 2nd, 4th ... */
@@ -139,7 +139,7 @@ test('the cart: plus and minus, the backend deciding the counts', async ({ app, 
   await expect(cart.locator('.cart__sum-price')).toHaveText('￥18000');
   // Only two are in stock: the backend refuses a third and the count stays.
   await line('荷塘清趣').getByLabel('增加').tap();
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(line('荷塘清趣').locator('.cart__num')).toHaveText('2');
   await expect(cart.locator('.cart__head-count')).toHaveText('共4件商品');
 
@@ -161,7 +161,7 @@ test('the cart: plus and minus, the backend deciding the counts', async ({ app, 
   await expect(cart.locator('.cart__sum-price')).toHaveText('￥0');
   await expect(cart.locator('.cart__pay')).toHaveAttribute('aria-disabled', 'true');
   await cart.locator('.cart__pay').tap({ force: true });
-  await page.waitForTimeout(200);
+  await quietFor(page, 200);
   await expect(app.title()).toHaveText('购物车');
 });
 
@@ -248,7 +248,7 @@ test("the goods detail's first picture is its largest paint and is asked right a
 
 test.describe('pages opened with odd parameters or a failing backend', () => {
   const cases: [string, string, string, string][] = [
-    ['a goods that does not exist', '/pages/store/goodsInfo?id=999999', '商品详情', '商品信息加载失败'],
+    ['a goods that does not exist', '/pages/store/goodsInfo?id=999999', '商品详情', '商品不存在'],
     ['a goods detail without an id', '/pages/store/goodsInfo', '商品详情', '商品不存在'],
     ['a category list without a code', '/pages/store/storeList', '商城分类列表', ''],
     ['a search with script text', `/pages/search/search?keyword=${encodeURIComponent('<img src=x onerror=alert(1)>')}`, '搜索', '空空如也'],
@@ -260,7 +260,7 @@ test.describe('pages opened with odd parameters or a failing backend', () => {
       await page.goto(url);
       await expect(app.title()).toHaveText(title);
       if (text) await expect(app.top()).toContainText(text);
-      await page.waitForTimeout(300);
+      await quietFor(page, 300);
       await expect(app.top()).not.toContainText(/undefined|NaN/);
       expect(errors).toEqual([]);
     });

@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, watchConsole, shot, type App } from './fixtures';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 const my = (app: App) => app.page.locator('[data-page="pages/index/my"]');
 
@@ -25,8 +16,7 @@ test('the My tab shows the profile and works, changes the cover, and leads to se
   await expect(m.locator('.my__title')).toHaveText(['中国美术家协会会员', '浙江省书画院特聘画师']);
   await expect(m.locator('.my__place')).toHaveText('浙江省');
   await expect(m.locator('.y-works-itme__item')).toHaveCount(4);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/e2e/my-tab.png' });
+  await shot(page, 'test-results/e2e/my-tab.png');
 
   const before = await m.locator('.my__cover-picture').getAttribute('src');
   const chooser = page.waitForEvent('filechooser');
@@ -45,6 +35,24 @@ test('the My tab shows the profile and works, changes the cover, and leads to se
   await expect(app.title()).toHaveText('林清远');
   await expect(page.locator('[data-page="pages/gallery/galleryPerson"] .y-works-itme__item')).toHaveCount(4);
   expect(errors).toEqual([]);
+});
+
+test('a cover upload refused for want of an upload session says so and keeps the cover', async ({ app, page }) => {
+  await app.loginOnBackend('13800138000');
+  // The login lives on in storage, but the browser lost its session cookie (as after a restart).
+  await page.context().clearCookies();
+  await page.goto('/pages/index/my');
+  const m = my(app);
+  await expect(m.locator('.my__name')).toHaveText('林清远');
+  const before = await m.locator('.my__cover-picture').getAttribute('src');
+  const chooser = page.waitForEvent('filechooser');
+  await m.getByRole('button', { name: '更换封面' }).tap();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
+  const toast = page.locator('.van-toast:visible');
+  await expect(toast).toBeVisible();
+  await expect(toast).not.toHaveText('');
+  await expect(toast).not.toContainText('修改成功');
+  await expect(m.locator('.my__cover-picture')).toHaveAttribute('src', before!);
 });
 
 test('a tap on a work opens its picture; the works entry opens the works management', async ({ app, page }) => {

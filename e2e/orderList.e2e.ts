@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, consoleErrors, shot, quietFor, type App } from './fixtures';
 
 // The order centre of 林清远 (13800138000): his sample mall orders in every status (50001 unpaid,
 // 50002 paid and waiting to be shipped, ...), his won lots and his public-benefit orders.
 const CENTRE = '/pages/member/orderList';
-
-/** Error lines the app itself writes to the console (the browser's own lines about failed loads aside). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, path: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
 
 function centre(app: App) {
   const top = app.page.locator('[data-page="pages/member/orderList"]');
@@ -112,7 +96,7 @@ test('five fast taps on a card\'s "去支付" open one wallet', async ({ app, pa
     for (let i = 0; i < 5; i++) button.click();
   });
   await expect(c.wallet).toBeVisible();
-  await page.waitForTimeout(500);
+  await quietFor(page, 500);
   await expect(page.locator('.mv-wallet')).toHaveCount(1);
   await c.wallet.getByRole('button', { name: '取消', exact: true }).tap();
   await expect(c.wallet).toBeHidden();

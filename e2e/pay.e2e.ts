@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures';
+import { test, expect, consoleErrors, type App } from './fixtures';
 
 // Until the order pages exist, a host page of the browser-test build shows one order and pays it.
 const HOST = '/pages/e2e/pay';
@@ -142,10 +142,10 @@ test.describe('odd addresses and bad answers', () => {
     ['another code', { status: 200, body: JSON.stringify({ code: 404, message: '订单不存在', result: null, timestamp: 0 }) }],
   ] as const) {
     test(`the pay page answered with ${name} shows its title and an error state`, async ({ app, page }) => {
-      const errors: string[] = [];
       // The browser itself notes the 500 this test answers; anything else is the app's.
-      const ours = (text: string) => !text.startsWith('Failed to load resource: the server responded with a status of 500');
-      page.on('console', (m) => m.type() === 'error' && ours(m.text()) && errors.push(m.text()));
+      const errors = consoleErrors(page, {
+        ignore: (text) => text.startsWith('Failed to load resource: the server responded with a status of 500'),
+      });
       await app.loginOnBackend('13800138000');
       await page.route('**/vrnk-server-order/order/my/info?*', (route) =>
         route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),

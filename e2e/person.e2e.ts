@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, watchConsole, shot, type App } from './fixtures';
 
-const SHOTS = 'test-results/e2e';
 // The hall pages live on the share-page address; the local backend's stand-in answers for it here.
 const SHARE_HOST = 'https://share.marivel.example';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 const space = (app: App) => app.page.locator('[data-page="pages/gallery/galleryPerson"]');
 
@@ -24,8 +14,7 @@ test("another artist's space: the title follows the record, and a like counts on
   await expect(s.locator('.gallery-person__name')).toHaveText('苏墨');
   await expect(s).toContainText('苏墨Caldra美术馆');
   await expect(s.locator('.y-works-itme__item').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/person-top.png` });
+  await shot(page, 'person-top');
 
   const like = s.locator('.control-comment [aria-label="点赞"]');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -49,8 +38,7 @@ test("another artist's space: the title follows the record, and a like counts on
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(s.locator('.comment-item').first().locator('.comment-item__content')).toHaveText('<i>设色</i>雅致');
   await expect(s.locator('.comment-item i')).toHaveCount(0);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/person-comments.png`, fullPage: true });
+  await shot(page, 'person-comments', { fullPage: true });
   expect(errors).toEqual([]);
 });
 
@@ -59,7 +47,8 @@ test('the gallery block leads into the personal hall', async ({ app, page, baseU
   await page.route(`${SHARE_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname !== '/') return route.fulfill({ status: 404, body: '' });
-    opened.push(url.search);
+    // The frame's loads; the app's look whether the hall answers at all is not an opening.
+    if (route.request().resourceType() === 'document') opened.push(url.search);
     const response = await route.fetch({ url: `${baseURL}/vrnk-server-platform/stand-in-hall/${url.search}` });
     await route.fulfill({ response });
   });
@@ -73,14 +62,15 @@ test('the gallery block leads into the personal hall', async ({ app, page, baseU
   await expect(page.frameLocator('[data-page="pages/webgl/room/room"] iframe').locator('h1')).toHaveText('3D展厅 · 101');
 });
 
-test('a space opened without a user, or of no one, shows its defaults', async ({ app, page }) => {
+test('a space opened without a user, or of no one, says so and shows nothing of a space', async ({ app, page }) => {
   const errors = watchConsole(page);
   for (const address of ['/pages/gallery/galleryPerson', '/pages/gallery/galleryPerson?userId=99999']) {
     await page.goto(address);
     const s = space(app);
     await expect(app.title()).toHaveText('艺术家详情');
-    await expect(s.locator('.gallery-person__name')).toHaveText('昵称');
-    await expect(s).toContainText('这位艺术家，暂无个人描述');
+    await expect(s).toContainText('艺术家不存在');
+    await expect(s.locator('.gallery-person__name')).toHaveCount(0);
+    await expect(s.locator('.control-comment')).toHaveCount(0);
     await expect(s).not.toContainText('undefined');
   }
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot, quietFor } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The hall pages live on the share-page address; here the local backend's stand-in answers for it.
@@ -10,7 +10,8 @@ async function serveHalls(page: Page, baseURL: string) {
   await page.route(`${SHARE_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/') {
-      opened.push(url.search);
+      // The frame's loads; the app's look whether the hall answers at all is not an opening.
+      if (route.request().resourceType() === 'document') opened.push(url.search);
       const response = await route.fetch({ url: `${baseURL}/vrnk-server-platform/stand-in-hall/${url.search}` });
       await route.fulfill({ response });
     } else if (url.pathname === '/image/pyq.png') {
@@ -69,8 +70,7 @@ test('"share" in the hall opens the share menu and the hall closes under it', as
   await expect(sheet).toContainText('微信好友');
   await expect(sheet).toContainText('微信朋友圈');
   await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/e2e/room-share.png' });
+  await shot(page, 'test-results/e2e/room-share.png');
   await sheet.getByText('取消分享').tap();
   await expect(sheet).toBeHidden();
 });
@@ -81,7 +81,7 @@ test('a message from another frame or origin does not close the hall', async ({ 
   await expect(room.locator('iframe.room__hall')).toBeVisible();
   // The app's own window posting, as a page script could.
   await page.evaluate(() => window.postMessage({ action: 'back' }, '*'));
-  await page.waitForTimeout(300);
+  await quietFor(page, 300);
   await expect(page).toHaveURL(/\/pages\/webgl\/room\/room/);
 });
 
@@ -92,8 +92,41 @@ test('the room opened by its address without a hall says so and goes back', asyn
   const room = page.locator('[data-page="pages/webgl/room/room"]');
   await expect(room).toContainText('展厅暂时无法打开');
   await expect(page.getByText('加载中...')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/e2e/room-missing.png' });
+  await shot(page, 'test-results/e2e/room-missing.png');
   await room.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
+});
+
+test('a hall that cannot be loaded shows the page’s own failure state, its title and a way back', async ({ app, page }) => {
+  await page.route(`${SHARE_HOST}/**`, (route) => route.abort('connectionrefused'));
+  const room = await openHallFromGallery(page);
+  await expect(room).toContainText('展厅加载失败，请稍后再试');
+  await expect(room.locator('iframe')).toHaveCount(0);
+  await expect(room.getByRole('heading')).not.toHaveText('');
+  await expect(page.getByText('加载中...')).toBeHidden();
+  // The screen is not turned for a hall that is not there.
+  await page.waitForTimeout(1500);
+  await expect(room.locator('.room')).not.toHaveClass(/room--turned/);
+  await page.screenshot({ path: 'test-results/e2e/room-failed.png' });
+  await room.getByRole('button', { name: '返回' }).tap();
+  await expect(page).toHaveURL(/\/pages\/gallery\/authGallery/);
+  await expect(app.title()).toHaveText('春山雅集·当代山水精品展');
+});
+
+test('every picture of the share menus loads, the timeline one drawn by the app when the share host has none', async ({ app, page }) => {
+  // The share host answers nothing here; the WeChat icon's own address is the app's drawing (no setting).
+  await page.route(`${SHARE_HOST}/**`, (route) => route.fulfill({ status: 404, body: '' }));
+  await app.loginOnBackend();
+  await page.goto('/pages/gallery/authGallery?galleryId=11');
+  const gallery = page.locator('[data-page="pages/gallery/authGallery"]');
+  await gallery.getByRole('button', { name: '分享' }).tap();
+  const sheet = page.locator('.van-share-sheet');
+  await expect(sheet).toContainText('微信朋友圈');
+  const icons = sheet.locator('img');
+  await expect(icons).toHaveCount(2);
+  await expect
+    .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true]);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/e2e/share-menu-icons.png' });
 });

@@ -1,7 +1,6 @@
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 
 /** The page's slide-in has ended, so a screenshot shows it in place. */
-const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(300);
 
 const VIEWER = '[data-page="pages/webHome/webHome"]';
 const open = (url?: string) => `/pages/webHome/webHome${url === undefined ? '' : `?url=${encodeURIComponent(url)}`}`;

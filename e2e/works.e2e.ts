@@ -1,22 +1,4 @@
-import type { Page } from '@playwright/test';
-import { choosePicture, test, expect, type App } from './fixtures';
-
-const SHOTS = 'test-results/e2e';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const layer = (app: App, path: string) => app.page.locator(`[data-page="${path}"]`);
+import { choosePicture, test, expect, watchConsole, shot, layer } from './fixtures';
 
 test('a new artist publishes a work, sees it on the My tab, groups it in a series and opens the series', async ({ app, page }) => {
   const errors = watchConsole(page);

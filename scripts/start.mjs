@@ -8,11 +8,13 @@ import { createInterface } from 'node:readline';
 const host = '127.0.0.1';
 const backendPort = process.env.BACKEND_PORT || '8787';
 const appPort = process.env.APP_PORT || '5173';
-// vite.config.ts proxies the API to BACKEND_PORT; the controls' own pictures come from the backend too.
+// vite.config.ts proxies the API to BACKEND_PORT; the controls' own pictures come from the backend too, and so
+// does the stand-in 3D hall (on the backend's port, another origin than the app's, as a real hall is).
 const env = {
   ...process.env,
   BACKEND_PORT: backendPort,
   VITE_STATIC_URL: process.env.VITE_STATIC_URL ?? `http://${host}:${backendPort}/static-files`,
+  VITE_SHARE_URL: process.env.VITE_SHARE_URL ?? `http://${host}:${backendPort}/vrnk-server-platform/stand-in-hall`,
 };
 const children = [];
 let stopping = false;

@@ -66,6 +66,11 @@ describe('npm start', () => {
     expect(config).toContain(`http://127.0.0.1:${backendPort}/static-files`);
     const empty = await fetch(`http://127.0.0.1:${backendPort}/static-files/images/empty.png`);
     expect(empty.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    // "立即看展" walks into the backend's stand-in hall.
+    const hallBase = `http://127.0.0.1:${backendPort}/vrnk-server-platform/stand-in-hall`;
+    expect(config).toContain(hallBase);
+    const hall = await fetch(`${hallBase}/?onSharePage=0&galleryId=9011&t=1`);
+    expect(await hall.text()).toContain('9011');
 
     child.kill('SIGINT');
     expect(await exited).toBe(0);

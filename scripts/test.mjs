@@ -3,9 +3,16 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { ensureBrowserDeps } from './browser-deps.mjs';
+import { readE2eReport } from './e2e-report.mjs';
+
+// Nothing runs unless the browser tests can run too: a missing browser is one command to run, not one failure at the end.
+if (!ensureBrowserDeps()) process.exit(1);
 
 mkdirSync('test-results', { recursive: true });
-const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+// vite and vitest, and the dev servers the tests start, keep their dependency cache apart from that of a running `npm start`.
+const testEnv = { MARIVEL_CACHE_DIR: 'node_modules/.vite-test' };
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...testEnv, ...env } }).status ?? 1;
 const readJson = (file) => {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -16,6 +23,7 @@ const readJson = (file) => {
 
 let passed = 0;
 let failed = 0;
+let retried = [];
 
 const unitFile = 'test-results/unit.json';
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
@@ -45,11 +53,15 @@ if (buildStatus !== 0) {
   });
   const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
   if (e2e?.stats) {
-    passed += e2e.stats.expected + e2e.stats.flaky;
-    failed += e2e.stats.unexpected;
-    if (e2eStatus !== 0 && e2e.stats.unexpected === 0) failed += 1;
+    const counts = readE2eReport(e2e);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (e2eStatus !== 0 && counts.failed === 0) failed += 1;
+    // A pass on retry counts as a pass, but a flaky test is a fault to fix: name it.
+    retried = counts.retried.map(({ name, status }) => `${name} (${status === 'flaky' ? 'passed on retry' : 'failed again'})`);
   } else if (e2eStatus !== 0) failed += 1;
 }
 
+console.log(`browser tests that needed a retry: ${retried.length ? retried.join('; ') : 'none'}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

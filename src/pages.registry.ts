@@ -7,7 +7,14 @@ type PageModule = { default: Component };
 // that is opened like a page. A page listed there but not written yet shows its title bar over an empty body.
 const pageFiles: Record<string, () => Promise<PageModule>> = {
   // Parts of pages in components folders are not pages, so they get no entry of their own.
-  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/e2e/**', '!./pages/**/components/**', './components/u-modal/u-modal.vue']),
+  // Nor do the order pieces that several page folders share (pages/orders).
+  ...import.meta.glob<PageModule>([
+    './pages/**/*.vue',
+    '!./pages/e2e/**',
+    '!./pages/**/components/**',
+    '!./pages/orders/**',
+    './components/u-modal/u-modal.vue',
+  ]),
   // The one page that lives among the parts.
   ...import.meta.glob<PageModule>('./pages/auction/components/commFullDialog.vue'),
   // Host pages of the browser tests exist only in their builds.

@@ -6,9 +6,11 @@ export interface User extends UserInfo {
   id: number;
   /** Only here in memory; never sent. */
   password?: string;
+  /** The number the account was made with and logs in by; `mobile` is only the profile's contact number. Never sent. */
+  loginMobile: string;
 }
 
-export const sampleUsers: User[] = [
+const samples: Omit<User, 'loginMobile'>[] = [
   {
     id: 1,
     nickname: '林清远',
@@ -55,3 +57,5 @@ export const sampleUsers: User[] = [
     salt: '',
   },
 ];
+
+export const sampleUsers: User[] = samples.map((u) => ({ ...u, loginMobile: u.mobile }));

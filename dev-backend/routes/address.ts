@@ -1,5 +1,5 @@
 // Each user's book of delivery addresses: at most one default, the newest first after the default.
-import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
+import { ApiError, defineArea, fieldsOf, idOf, lengthOf, pageArgs, paginate, reply, textOf, type Ctx } from '../core';
 import type { UserAddress } from '../../src/api/userAddress';
 import { sampleAddressBooks } from '../data/addresses';
 
@@ -20,41 +20,38 @@ export const NAME_MAX = 20;
 export const DETAIL_MAX = 200;
 const MOBILE = /^1[3456789]\d{9}$/;
 
-/** Length in characters as a person counts them (an emoji is one). */
-const length = (s: string) => [...s].length;
-
-function text(record: Record<string, unknown>, key: string): string {
-  const v = record[key];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
+/** The longest an area code may be (they are six digits). */
+const CODE_MAX = 20;
 
 /** The fields of a sent address, checked as the form checks them; a bad one stops the call. */
-function fieldsOf(body: unknown): Omit<UserAddress, 'id'> {
-  const r = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+function addressFields(body: unknown): Omit<UserAddress, 'id'> {
+  const r = fieldsOf(body);
+  // Past a form's own limit the form's words are said below; far past it, the text is simply refused.
+  const text = (key: string, max: number, what: string) => textOf(r[key], 4 * max, what).trim();
   const a = {
-    name: text(r, 'name'),
-    mobile: text(r, 'mobile'),
-    province: text(r, 'province'),
-    provinceCode: text(r, 'provinceCode'),
-    city: text(r, 'city'),
-    cityCode: text(r, 'cityCode'),
-    district: text(r, 'district'),
-    districtCode: text(r, 'districtCode'),
-    address: text(r, 'address'),
-    isDefault: String(r.isDefault) === '1' ? 1 : 0,
+    name: text('name', NAME_MAX, '收货人姓名'),
+    mobile: text('mobile', 11, '手机号'),
+    province: text('province', 30, '所在地区'),
+    provinceCode: text('provinceCode', CODE_MAX, '地区编码'),
+    city: text('city', 30, '所在地区'),
+    cityCode: text('cityCode', CODE_MAX, '地区编码'),
+    district: text('district', 30, '所在地区'),
+    districtCode: text('districtCode', CODE_MAX, '地区编码'),
+    address: text('address', DETAIL_MAX, '详细地址'),
+    isDefault: idOf(r.isDefault, 'isDefault') === '1' ? 1 : 0,
   };
   if (!a.name) throw new ApiError(400, '请填写收货人姓名');
-  if (length(a.name) > NAME_MAX) throw new ApiError(400, `收货人姓名不能超过${NAME_MAX}个字`);
+  if (lengthOf(a.name) > NAME_MAX) throw new ApiError(400, `收货人姓名不能超过${NAME_MAX}个字`);
   if (!MOBILE.test(a.mobile)) throw new ApiError(400, '请填写正确的手机号格式');
   if (!a.province) throw new ApiError(400, '请选择所在地区');
-  for (const k of ['province', 'city', 'district'] as const) if (length(a[k]) > 30) throw new ApiError(400, '所在地区有误');
+  for (const k of ['province', 'city', 'district'] as const) if (lengthOf(a[k]) > 30) throw new ApiError(400, '所在地区有误');
   if (!a.address) throw new ApiError(400, '请填写详细地址');
-  if (length(a.address) > DETAIL_MAX) throw new ApiError(400, `详细地址不能超过${DETAIL_MAX}个字`);
+  if (lengthOf(a.address) > DETAIL_MAX) throw new ApiError(400, `详细地址不能超过${DETAIL_MAX}个字`);
   return a;
 }
 
 function own(ctx: Ctx<AddressState>, id: unknown): StoredAddress {
-  const a = ctx.state.addresses.find((x) => String(x.id) === String(id) && x.userId === ctx.user!.id);
+  const a = ctx.state.addresses.find((x) => String(x.id) === idOf(id, '地址编号') && x.userId === ctx.user!.id);
   if (!a) throw new ApiError(404, '地址不存在');
   return a;
 }
@@ -75,7 +72,7 @@ const shownAddress = ({ userId: _u, createdAt: _c, ...rest }: StoredAddress): Us
 
 /** An address of a user's book, for another area (paying an auction order with an address id). */
 export function addressOfUser(state: AddressState, userId: number, id: unknown): UserAddress | undefined {
-  const a = state.addresses.find((x) => String(x.id) === String(id) && x.userId === userId);
+  const a = state.addresses.find((x) => String(x.id) === idOf(id, '地址编号') && x.userId === userId);
   return a && shownAddress(a);
 }
 
@@ -85,6 +82,9 @@ export const address = defineArea({
     // Listed in the order of the samples: the earlier one counts as the newer.
     const addresses = sampleAddressBooks.map((a, i) => ({ ...a, id: 8001 + i, createdAt: -i }));
     return { addresses: structuredClone(addresses), nextId: 8001 + addresses.length };
+  },
+  forget: ({ userId, state }) => {
+    state.addresses = state.addresses.filter((a) => a.userId !== userId);
   },
   routes: [
     {
@@ -107,7 +107,7 @@ export const address = defineArea({
       path: `${BASE}userAddress/add`,
       auth: true,
       handler: (ctx) => {
-        const fields = fieldsOf(ctx.body);
+        const fields = addressFields(ctx.body);
         const book = bookOf(ctx.state, ctx.user!.id);
         if (book.length >= MAX_ADDRESSES) return reply(500, `最多保存${MAX_ADDRESSES}个收货地址`);
         const a: StoredAddress = { ...fields, id: ctx.state.nextId++, userId: ctx.user!.id, createdAt: ctx.now() };
@@ -123,9 +123,8 @@ export const address = defineArea({
       path: `${BASE}userAddress/edit`,
       auth: true,
       handler: (ctx) => {
-        const id = (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as { id?: unknown }).id : undefined) ?? '';
-        const a = own(ctx, id);
-        Object.assign(a, fieldsOf(ctx.body));
+        const a = own(ctx, fieldsOf(ctx.body).id);
+        Object.assign(a, addressFields(ctx.body));
         markDefault(ctx.state, a);
         return reply(200, '保存成功');
       },

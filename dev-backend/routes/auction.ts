@@ -1,28 +1,39 @@
 // The auction hall: lots by phase, the lot detail, consent to the bidding notice, deposits,
 // bids and each bidder's settlement. Lots move from preview to live to ended on the backend's clock.
 // A test door can make chosen answers get lost or arrive late, and move a lot's times.
-import { ApiError, DROP, defineArea, pageArgs, paginate, reply, type Ctx, type DoorCtx } from '../core';
+import {
+  ApiError,
+  DROP,
+  defineArea,
+  fieldsOf,
+  idOf,
+  intOf,
+  numberOf,
+  pageArgs,
+  paginate,
+  reply,
+  textOf,
+  type Ctx,
+  type DoorCtx,
+} from '../core';
 import { SECOND, wallText } from '../wallClock';
 import { newPrepayId, payRecord } from '../payRecord';
 import { bidPage, bidsOf, lotById, lotInfo, lotPhase, settlementFor, tradeOf, type Lot, type TradeState } from './trade';
-import { textOf } from '../../src/utils/loose';
 
 const ADMIN = '/vrnk-server-admin';
 
-function body(ctx: Ctx<unknown>): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
-}
+const body = (ctx: Ctx<unknown>) => fieldsOf(ctx.body);
 
 /** An amount in yuan as the app sends it (a text of digits, or a number); undefined otherwise. */
 function amountOf(v: unknown): number | undefined {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  const text = textOf(v, 20, '出价金额').trim();
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined;
   const n = Number(text);
   return n > 0 ? n : undefined;
 }
 
 function lotOr404(state: TradeState, id: unknown): Lot {
-  const lot = lotById(state, id);
+  const lot = lotById(state, idOf(id, '拍品编号'));
   if (!lot) throw new ApiError(404, '拍品不存在');
   return lot;
 }
@@ -69,16 +80,16 @@ export interface AuctionState {
 }
 
 function readFault(v: unknown): Fault {
-  const f = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  const f = fieldsOf(v);
   const unknown = Object.keys(f).filter((k) => !['route', 'type', 'mode', 'ms', 'times'].includes(k));
   if (unknown.length) throw new ApiError(400, `未知字段: ${unknown.join(', ')}`, 400);
-  if (!FAULT_ROUTES.includes(f.route as FaultRoute)) throw new ApiError(400, `未知接口: ${String(f.route)}`, 400);
+  if (!FAULT_ROUTES.includes(f.route as FaultRoute)) throw new ApiError(400, `未知接口: ${textOf(f.route, 40, 'route')}`, 400);
   if (f.mode !== 'drop' && f.mode !== 'delay') throw new ApiError(400, 'mode 只能是 drop 或 delay', 400);
-  const ms = f.ms === undefined ? 0 : Number(f.ms);
-  if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw new ApiError(400, 'ms 须为 0 到 60000 的整数', 400);
-  const times = f.times === undefined ? undefined : Number(f.times);
-  if (times !== undefined && (!Number.isInteger(times) || times < 1)) throw new ApiError(400, 'times 须为正整数', 400);
-  return { route: f.route as FaultRoute, type: f.type === undefined ? undefined : textOf(f.type), mode: f.mode, ms, times };
+  const ms = intOf(f.ms, 'ms') ?? 0;
+  if (ms < 0 || ms > 60_000) throw new ApiError(400, 'ms 须为 0 到 60000 的整数', 400);
+  const times = intOf(f.times, 'times');
+  if (times !== undefined && times < 1) throw new ApiError(400, 'times 须为正整数', 400);
+  return { route: f.route as FaultRoute, type: f.type === undefined ? undefined : textOf(f.type, 20, 'type'), mode: f.mode, ms, times };
 }
 
 /** The fault that takes this answer, counted down. */
@@ -113,9 +124,9 @@ function faulty(route: FaultRoute, handler: (ctx: Ctx<AuctionState>) => unknown)
 
 /** Seconds from now as an instant, for the door that moves a lot. */
 function secondsFromNow(ctx: DoorCtx<unknown>, v: unknown, name: string): number | undefined {
-  if (v === undefined) return undefined;
-  const n = Number(v);
-  if (!Number.isFinite(n) || Math.abs(n) > 30 * 86400) throw new ApiError(400, `${name} 须为秒数`, 400);
+  const n = numberOf(v, name);
+  if (n === undefined) return undefined;
+  if (Math.abs(n) > 30 * 86400) throw new ApiError(400, `${name} 须为秒数`, 400);
   return ctx.now() + Math.round(n * SECOND);
 }
 
@@ -129,7 +140,7 @@ function auctionDoor(ctx: DoorCtx<AuctionState>): unknown {
     ctx.state.faults = ctx.body.faults.map(readFault);
   }
   if (ctx.body.lot !== undefined) {
-    const l = (typeof ctx.body.lot === 'object' && ctx.body.lot !== null ? ctx.body.lot : {}) as Record<string, unknown>;
+    const l = fieldsOf(ctx.body.lot);
     const lot = lotOr404(state, l.id);
     if (lot.isEnd) throw new ApiError(400, '拍品已结束', 400);
     const begin = secondsFromNow(ctx, l.beginIn, 'beginIn');
@@ -140,9 +151,9 @@ function auctionDoor(ctx: DoorCtx<AuctionState>): unknown {
     if (lot.end <= lot.begin) throw new ApiError(400, '结束时间须晚于开始时间', 400);
   }
   if (ctx.body.deposit !== undefined) {
-    const d = (typeof ctx.body.deposit === 'object' && ctx.body.deposit !== null ? ctx.body.deposit : {}) as Record<string, unknown>;
+    const d = fieldsOf(ctx.body.deposit);
     const lot = lotOr404(state, d.lotId);
-    const mobile = textOf(d.mobile);
+    const mobile = textOf(d.mobile, 11, '手机号');
     if (!/^1\d{10}$/.test(mobile)) throw new ApiError(400, '请输入正确的手机号', 400);
     const user = ctx.db.userByMobile(mobile);
     if (!depositOf(state, lot.id, user.id))
@@ -171,7 +182,7 @@ export const auction = defineArea({
       path: `${ADMIN}/sys/sysAgreementAuth/auth`,
       auth: true,
       handler: faulty('agree', (ctx) => {
-        const value = Number(body(ctx).auctionNotice);
+        const value = intOf(body(ctx).auctionNotice, 'auctionNotice');
         if (value !== 0 && value !== 1) return reply(400, '参数错误');
         tradeOf(ctx).consents[ctx.user!.id] = value;
         return null;
@@ -212,7 +223,7 @@ export const auction = defineArea({
       handler: faulty('deposit', (ctx) => {
         const state = tradeOf(ctx);
         const lot = lotOr404(state, body(ctx).auctionId);
-        if (Number(body(ctx).payChannel ?? 0) !== 0) return reply(400, '暂只支持微信支付');
+        if ((intOf(body(ctx).payChannel, 'payChannel') ?? 0) !== 0) return reply(400, '暂只支持微信支付');
         if (lot.isEnd) return reply(500, '拍卖已结束');
         if (depositOf(state, lot.id, ctx.user!.id)) return reply(500, '请勿重复缴纳保证金');
         for (const p of state.prepays)
@@ -327,7 +338,7 @@ export const auction = defineArea({
         const state = tradeOf(ctx);
         const b = body(ctx);
         const lot = lotOr404(state, b.topicId);
-        if (Number(b.type) === 1) {
+        if (intOf(b.type, 'type') === 1) {
           const { code } = settlementFor(state, lot, ctx.user!.id);
           const key = `${lot.id}:${ctx.user!.id}:${code}`;
           if (code !== -1 && !state.acks.includes(key)) state.acks.push(key);

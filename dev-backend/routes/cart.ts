@@ -1,5 +1,5 @@
 // Each user's cart: lines of goods with a count, and the sums the backend computes.
-import { defineArea, reply, type Ctx } from '../core';
+import { defineArea, fieldsOf, idOf, intOf, reply, type Ctx } from '../core';
 import { goods, goodsById, publicGoods } from './goods';
 
 interface CartState {
@@ -29,6 +29,9 @@ export const cart = defineArea({
       ],
     },
   }),
+  forget: ({ userId, state }) => {
+    delete state.carts[userId];
+  },
   routes: [
     {
       method: 'GET',
@@ -55,10 +58,10 @@ export const cart = defineArea({
       path: `${BASE}addOrSub`,
       auth: true,
       handler: (ctx) => {
-        const body = (ctx.body ?? {}) as { goodsId?: unknown; num?: unknown };
-        const step = Number(body.num);
+        const body = fieldsOf(ctx.body);
+        const step = intOf(body.num, '数量');
         if (step !== 1 && step !== -1) return reply(400, '数量只能加一或减一');
-        const g = goodsById(ctx.db.stateOf(goods), body.goodsId);
+        const g = goodsById(ctx.db.stateOf(goods), idOf(body.goodsId, 'goodsId'));
         if (!g) return reply(404, '商品不存在或已下架');
         const lines = (ctx.state.carts[ctx.user!.id] ??= []);
         const line = lines.find((l) => l.goodsId === g.id);

@@ -1,5 +1,5 @@
 // Configuration texts and the Home tab's blocks.
-import { defineArea, pageArgs, paginate } from '../core';
+import { defineArea, intOf, pageArgs, paginate } from '../core';
 import { sampleDicts } from '../data/dicts';
 import { sampleArticles, sampleArtists, sampleBanners, samplePrivacy, sampleRecWorks, sampleTexts } from '../data/home';
 import { storeUpload } from './files';
@@ -20,14 +20,14 @@ export const config = defineArea({
       method: 'GET',
       path: '/vrnk-server-admin/api/v1/appIndex/getConfig',
       auth: false,
-      handler: ({ query, state }) => ({ content: state.texts[Number(query.type)] ?? '', useAgreement: state.privacy }),
+      handler: ({ query, state }) => ({ content: state.texts[intOf(query.type, 'type') ?? -1] ?? '', useAgreement: state.privacy }),
     },
     {
       method: 'GET',
       path: '/vrnk-server-platform/banner',
       auth: false,
       // Only the Home tab's carousel (type 0) has banners.
-      handler: ({ query, state }) => (Number(query.type ?? 0) === 0 ? state.banners : []),
+      handler: ({ query, state }) => ((intOf(query.type, 'type') ?? 0) === 0 ? state.banners : []),
     },
     {
       method: 'GET',

@@ -137,7 +137,15 @@ describe('personal gallery application', () => {
 });
 
 describe('works and series', () => {
-  const body = { id: '', title: '新作', brief: '', worksTagStatus: 1, coverUrl: '/p.png', worksWidth: '68.5', worksHeight: '45' };
+  const body = {
+    id: '',
+    title: '新作',
+    brief: '',
+    worksTagStatus: 1,
+    coverUrl: '/vrnk-server-platform/files/work-1.svg',
+    worksWidth: '68.5',
+    worksHeight: '45',
+  };
 
   it('publishes, changes and deletes an own work', async () => {
     logIn();

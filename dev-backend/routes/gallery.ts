@@ -1,7 +1,7 @@
 // Official galleries with their works, artists and media apps; submissions to upcoming
 // exhibitions; personal-gallery applications and templates; the video posters and a
 // stand-in 3D hall page.
-import { defineArea, paginate, raw, reply, type Ctx } from '../core';
+import { decimalOf, defineArea, fieldsOf, idOf, paginate, raw, reply, textOf, type Ctx } from '../core';
 import { publicUser } from '../db';
 import { sampleArtists } from '../data/home';
 import { pictureSvg } from '../data/pictures';
@@ -11,7 +11,6 @@ import { works as worksArea, workRecord } from './userWorks';
 import { tradeOf, type TradeState } from './trade';
 import { newPrepayId, payRecord } from '../payRecord';
 import { wallDigits } from '../wallClock';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appGallery/';
 /** The stand-in for the hall pages of the share-page address (see the README). */
@@ -53,12 +52,8 @@ function templateBought(state: TradeState, userId: number, templateId: number): 
   return state.prepays.some((p) => p.kind === 'template' && p.status === 'paid' && p.userId === userId && p.templateId === templateId);
 }
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 function galleryOf(ctx: Ctx<GalleryState>, id: unknown) {
-  return ctx.state.galleries.find((g) => String(g.id) === textOf(id));
+  return ctx.state.galleries.find((g) => String(g.id) === idOf(id, '展览编号'));
 }
 
 /** A gallery as the app sees it, with the viewer's like. */
@@ -126,6 +121,10 @@ button{padding:8px 22px;border:1px solid #c9a86a;border-radius:18px;background:r
 export const gallery = defineArea({
   name: 'gallery',
   seed,
+  forget: ({ userId, state }) => {
+    state.applies = state.applies.filter((a) => a.userId !== userId);
+    state.submissions = state.submissions.filter((s) => s.userId !== userId);
+  },
   routes: [
     {
       method: 'POST',
@@ -175,20 +174,22 @@ export const gallery = defineArea({
       method: 'GET',
       path: `${BASE}queryGalleryAppList`,
       auth: false,
-      handler: (ctx) => sampleApps[Number(ctx.query.galleryId)] ?? [],
+      handler: (ctx) => sampleApps[decimalOf(ctx.query.galleryId) ?? 0] ?? [],
     },
     {
       method: 'POST',
       path: `${BASE}uploadGalleryWorks`,
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
+        const body = fieldsOf(ctx.body);
         const g = galleryOf(ctx, body.galleryId);
         if (!g) return reply(404, '展览不存在');
         if (g.status !== 0) return reply(500, '该展览已停止征集作品');
-        const list = Array.isArray(body.worksList) ? body.worksList : [];
+        const list = Array.isArray(body.worksList) ? body.worksList.slice(0, 200) : [];
         const own = ctx.db.stateOf(worksArea).works.filter((w) => w.userId === ctx.user!.id);
-        const ids = list.map((w) => Number(fields(w).id)).filter((id) => own.some((w) => w.id === id));
+        const ids = list
+          .map((w) => idOf(fieldsOf(w).id, '作品编号'))
+          .flatMap((id) => own.filter((w) => String(w.id) === id).map((w) => w.id));
         if (!ids.length || ids.length !== list.length) return reply(500, '请选择自己已发布的作品');
         ctx.state.submissions.push({ userId: ctx.user!.id, galleryId: g.id, worksIds: ids, time: ctx.now() });
         return reply(200, '提交成功');
@@ -250,24 +251,23 @@ export const gallery = defineArea({
       path: `${BASE}openArtGallery`,
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const name = textOf(body.name).trim();
-        const mobile = textOf(body.mobile).trim();
-        const brief = textOf(body.brief);
+        const body = fieldsOf(ctx.body);
+        const name = textOf(body.name, 18, '姓名').trim();
+        const mobile = textOf(body.mobile, 18, '手机号码').trim();
+        const brief = textOf(body.brief, 1000, '个人简介');
+        const galleryName = textOf(body.galleryName, 30, '美术馆名称').trim();
         if (!name) return reply(500, '请填写姓名');
-        if ([...name].length > 18) return reply(500, '姓名过长');
         if (!MOBILE.test(mobile)) return reply(500, '手机号码格式不正确');
-        if ([...brief].length > 1000) return reply(500, '个人简介不能超过1000字');
         const me = ctx.user!.id;
         const existing = ctx.state.applies.find((x) => x.userId === me);
         const record: Apply = {
           id: existing?.id ?? ctx.state.nextApplyId++,
           userId: me,
-          galleryName: textOf(body.galleryName) || existing?.galleryName || `${publicUser(ctx.user!).nickname}的美术馆`,
+          galleryName: galleryName || existing?.galleryName || `${publicUser(ctx.user!).nickname}的美术馆`,
           name,
           mobile,
           brief,
-          templateId: body.templateId === undefined ? (existing?.templateId ?? null) : textOf(body.templateId),
+          templateId: body.templateId === undefined ? (existing?.templateId ?? null) : idOf(body.templateId, '模板编号'),
         };
         if (existing) Object.assign(existing, record);
         else ctx.state.applies.push(record);

@@ -1,7 +1,7 @@
 // Art competitions on the backend's own clock: the sign-up, the public vote and the judging follow
 // each other by the competition's dates; entries are listed once their fee is paid, each user
 // votes at most once per entry and only while the vote is open.
-import { ApiError, defineArea, pageArgs, paginate, reply } from '../core';
+import { ApiError, defineArea, fieldsOf, idOf, intOf, pageArgs, paginate, reply, textOf } from '../core';
 import type { Db } from '../db';
 import { publicUser } from '../db';
 import { sampleArtists } from '../data/home';
@@ -11,7 +11,6 @@ import { SECOND, wallText } from '../wallClock';
 import { tradeOf, type Prepay } from './trade';
 import { works as worksArea } from './userWorks';
 import type { Game, GameAwardWorks, GameWorks } from '../../src/api/game';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appGame/';
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -110,7 +109,7 @@ export function statusAt(g: StoredGame, now: number): 0 | 1 | 2 | 3 {
 }
 
 function gameOr404(state: GameState, id: unknown): StoredGame {
-  const g = state.games.find((x) => String(x.facts.id) === textOf(id));
+  const g = state.games.find((x) => String(x.facts.id) === idOf(id, '赛事编号'));
   if (!g) throw new ApiError(404, '赛事不存在');
   return g;
 }
@@ -176,10 +175,6 @@ function entryRecord(ctx: { db: Db }, state: GameState, e: StoredEntry, viewer: 
 
 const listed = (state: GameState, gameId: number) => state.entries.filter((e) => e.gameId === gameId && e.paid);
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 /** What the pay provider checks before it shows or takes an entry fee. */
 export function checkGameFee(ctx: { db: Db; now(): number }, prepay: Prepay): void {
   const state = gameOf(ctx);
@@ -201,6 +196,13 @@ export function markGameFeePaid(ctx: { db: Db; now(): number }, prepay: Prepay, 
 export const game = defineArea({
   name: 'game',
   seed: (): GameState => ({ t0: null, games: [], entries: [], votes: [], nextEntryId: 9001 }),
+  // Unpaid entries and votes go; a paid entry stays in its competition without the entrant's name and number.
+  forget: (ctx) => {
+    const state = gameOf(ctx);
+    state.entries = state.entries.filter((e) => e.userId !== ctx.userId || e.paid);
+    for (const e of state.entries) if (e.userId === ctx.userId) Object.assign(e, { name: '', mobile: '' });
+    state.votes = state.votes.filter((v) => v.userId !== ctx.userId);
+  },
   routes: [
     {
       method: 'POST',
@@ -235,7 +237,7 @@ export const game = defineArea({
       handler: (ctx) => {
         const state = gameOf(ctx);
         const g = gameOr404(state, ctx.query.gameId);
-        const name = textOf(ctx.query.name).trim();
+        const name = (ctx.query.name ?? '').trim();
         const rows = listed(state, g.facts.id)
           .filter((e) => !name || e.title.includes(name))
           // Newest entries first.
@@ -279,7 +281,7 @@ export const game = defineArea({
       handler: (ctx) => {
         const state = gameOf(ctx);
         const g = gameOr404(state, ctx.query.gameId);
-        const entry = listed(state, g.facts.id).find((e) => String(e.id) === textOf(ctx.query.gameWorksId));
+        const entry = listed(state, g.facts.id).find((e) => String(e.id) === (ctx.query.gameWorksId ?? ''));
         if (!entry) return reply(404, '参赛作品不存在');
         const now = ctx.now();
         if (now < g.applyEnd) return reply(500, '投票尚未开始');
@@ -308,22 +310,21 @@ export const game = defineArea({
       path: `${BASE}gameWorksApply`,
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
+        const body = fieldsOf(ctx.body);
         const state = gameOf(ctx);
         const g = gameOr404(state, body.gameId);
         const now = ctx.now();
         if (statusAt(g, now) !== 0) return reply(500, '报名已截止');
-        const name = textOf(body.name).trim();
-        const mobile = textOf(body.mobile).trim();
+        // Far past the form's own limit a name is refused outright; up to there the form's words are said.
+        const name = textOf(body.name, 4 * MAX_NAME, '姓名').trim();
+        const mobile = textOf(body.mobile, 18, '手机号码').trim();
         if (!name) return reply(500, '请填写真实姓名');
         if ([...name].length > MAX_NAME) return reply(500, '姓名不能超过20个字');
         if (!MOBILE.test(mobile)) return reply(500, '手机号码格式不正确');
-        if (Number(body.payChannel ?? 0) !== 0) return reply(500, '暂只支持微信支付');
+        if ((intOf(body.payChannel, 'payChannel') ?? 0) !== 0) return reply(500, '暂只支持微信支付');
         const me = ctx.user!.id;
-        const chosen = fields(body.works);
-        const work = ctx.db
-          .stateOf(worksArea)
-          .works.find((w) => String(w.id) === textOf(chosen.id) && w.userId === me && w.worksTagStatus === 1);
+        const chosenId = idOf(fieldsOf(body.works).id, '作品编号');
+        const work = ctx.db.stateOf(worksArea).works.find((w) => String(w.id) === chosenId && w.userId === me && w.worksTagStatus === 1);
         if (Array.isArray(body.works) || !work) return reply(500, '请选择一件自己已发布的作品');
         if (state.entries.some((e) => e.gameId === g.facts.id && e.userId === me && e.paid))
           return reply(500, '您已报名该赛事，请勿重复报名');

@@ -1,8 +1,7 @@
 // Login by SMS code or password, the code itself, and password changes.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { defineArea, loginReply, reply, type Ctx } from '../core';
+import { defineArea, fieldsOf, intOf, loginReply, reply, textOf, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appLogin/';
 const MOBILE = /^1\d{10}$/;
@@ -30,9 +29,7 @@ export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,18}$/;
 const PASSWORD_RULE = '密码长度6-18位，且必须包含数字及字母';
 export const CANCELLED_TEXT = '该账号已注销，无法登录';
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -75,7 +72,7 @@ export const login = defineArea({
       auth: false,
       // Success answers code 0, as the real backend does for this one endpoint.
       handler: (ctx) => {
-        const mobile = textOf(fields(ctx.body).mobile);
+        const mobile = textOf(fieldsOf(ctx.body).mobile, 11, '手机号');
         if (!MOBILE.test(mobile)) return reply(400, '手机号格式不正确');
         if (ctx.state.cancelled.has(mobile)) return reply(500, CANCELLED_TEXT);
         const last = ctx.state.sent.get(mobile);
@@ -89,19 +86,19 @@ export const login = defineArea({
       path: `${BASE}login`,
       auth: false,
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const mobile = textOf(body.mobile);
+        const body = fieldsOf(ctx.body);
+        const mobile = textOf(body.mobile, 11, '手机号');
         if (!MOBILE.test(mobile)) return reply(400, '手机号格式不正确');
-        const way = Number(body.loginWay);
+        const way = intOf(body.loginWay, 'loginWay');
         if (ctx.state.cancelled.has(mobile)) return reply(500, CANCELLED_TEXT);
         if (way === 2) {
-          if (!takeCode(ctx, mobile, textOf(body.smsCode))) return reply(500, '验证码错误或已失效');
+          if (!takeCode(ctx, mobile, textOf(body.smsCode, 32, '验证码'))) return reply(500, '验证码错误或已失效');
           // A number without an account is registered by its first login.
           return loggedIn(ctx, ctx.db.userByMobile(mobile));
         }
         if (way === 1) {
-          const user = ctx.db.users.find((u) => u.mobile === mobile);
-          if (!user || !passwordMatches(user, textOf(body.password))) return reply(500, '手机号或密码错误');
+          const user = ctx.db.userByLogin(mobile);
+          if (!user || !passwordMatches(user, textOf(body.password, 18, '密码'))) return reply(500, '手机号或密码错误');
           return loggedIn(ctx, user);
         }
         return reply(400, '不支持的登录方式');
@@ -121,9 +118,9 @@ export const login = defineArea({
       path: `${BASE}updatePsd`,
       auth: true,
       handler: ({ query, user }) => {
-        const next = textOf(query.newPassword);
+        const next = text(query.newPassword);
         if (!PASSWORD.test(next)) return reply(500, PASSWORD_RULE);
-        if (user!.salt && !passwordMatches(user!, textOf(query.originPassword))) return reply(500, '原密码错误');
+        if (user!.salt && !passwordMatches(user!, text(query.originPassword))) return reply(500, '原密码错误');
         user!.salt = randomBytes(8).toString('hex');
         user!.password = hashPassword(user!.salt, next);
         return reply(200, '修改成功');
@@ -135,7 +132,7 @@ export const login = defineArea({
       auth: false,
       handler: (ctx) => {
         const { mobile = '', smsCode = '', newPassword = '' } = ctx.query;
-        const user = ctx.db.users.find((u) => u.mobile === mobile);
+        const user = ctx.db.userByLogin(mobile);
         if (!PASSWORD.test(newPassword)) return reply(500, PASSWORD_RULE);
         if (!user || !takeCode(ctx, mobile, smsCode)) return reply(500, '验证码错误或已失效');
         user.salt = randomBytes(8).toString('hex');

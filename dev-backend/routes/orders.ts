@@ -1,6 +1,6 @@
 // Orders of the three kinds: the user's pages and details, a new mall order, paying again,
 // cancelling, confirming receipt, the unpaid count and the delivery steps.
-import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
+import { ApiError, defineArea, fieldsOf, idOf, intOf, pageArgs, paginate, reply, textOf, type Ctx } from '../core';
 import { newPrepayId, payRecord } from '../payRecord';
 import { DAY, HOUR, wallText } from '../wallClock';
 import type { OrderAddress } from '../../src/api/orders';
@@ -9,17 +9,12 @@ import type { StoredGoods } from '../data/goods';
 import { cart } from './cart';
 import { address as addressBook, addressOfUser } from './address';
 import { MALL_PAY_WINDOW, orderAmount, orderNo, orderRecord, orderTitle, tradeOf, type StoredOrder, type TradeState } from './trade';
-import { textOf } from '../../src/utils/loose';
 
 const ADMIN = '/vrnk-server-admin';
 const MAX_LINES = 50;
 
-function body(ctx: Ctx<unknown>): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
-}
-
 function ownOrder(state: TradeState, ctx: Ctx<unknown>, id: unknown): StoredOrder {
-  const order = state.orders.find((o) => String(o.id) === String(id) && o.userId === ctx.user!.id);
+  const order = state.orders.find((o) => String(o.id) === idOf(id, '订单编号') && o.userId === ctx.user!.id);
   if (!order) throw new ApiError(404, '订单不存在');
   return order;
 }
@@ -27,15 +22,17 @@ function ownOrder(state: TradeState, ctx: Ctx<unknown>, id: unknown): StoredOrde
 /** The statuses an order list filter stands for: a card shows 1 and 2 alike, and 3 to 5 alike. */
 function statusesOf(filter: string | undefined): number[] | undefined {
   if (filter === undefined || filter === '' || filter === '-1') return undefined;
-  const n = Number(filter);
+  const n = intOf(filter, 'orderStatus');
+  if (n === undefined) return undefined;
   if (n === 1) return [1, 2];
   if (n === 3) return [3, 4, 5];
   if (n === 6) return [6, 7];
   return [n];
 }
 
-function addressOf(text: unknown): OrderAddress | undefined {
-  if (typeof text !== 'string') return undefined;
+/** The address the order form sends, as JSON text; its members are cut to 200 characters. */
+function addressOf(v: unknown): OrderAddress | undefined {
+  const text = textOf(v, 4000, '收货地址');
   let a: unknown;
   try {
     a = JSON.parse(text);
@@ -128,20 +125,20 @@ export const orders = defineArea({
       handler: (ctx) => {
         const state = tradeOf(ctx);
         const shop = ctx.db.stateOf(goods);
-        const b = body(ctx);
-        if (Number(b.orderType ?? 0) !== 0) return reply(400, '订单类型错误');
-        if (Number(b.payChannel ?? 0) !== 0) return reply(400, '暂只支持微信支付');
+        const b = fieldsOf(ctx.body);
+        if ((intOf(b.orderType, 'orderType') ?? 0) !== 0) return reply(400, '订单类型错误');
+        if ((intOf(b.payChannel, 'payChannel') ?? 0) !== 0) return reply(400, '暂只支持微信支付');
         const address = addressOf(b.addressDetail);
         if (!address) return reply(500, '请选择收货地址');
         const wanted = Array.isArray(b.orderGoodsList) ? (b.orderGoodsList as unknown[]) : [];
         if (!wanted.length || wanted.length > MAX_LINES) return reply(500, '请选择要购买的商品');
         const lines: { g: StoredGoods; num: number }[] = [];
         for (const item of wanted) {
-          const { goodsId, totalNum } = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-          const g = goodsById(shop, goodsId);
-          const num = Number(totalNum);
+          const { goodsId, totalNum } = fieldsOf(item);
+          const g = goodsById(shop, idOf(goodsId, 'goodsId'));
+          const num = intOf(totalNum, '商品数量');
           if (!g) return reply(404, '商品不存在或已下架');
-          if (!Number.isInteger(num) || num < 1) return reply(400, '商品数量错误');
+          if (num === undefined || num < 1) return reply(400, '商品数量错误');
           // One line per goods, so the stock check below sees the whole count.
           if (lines.some((l) => l.g.id === g.id)) return reply(400, '商品重复');
           if (g.inventory <= 0) return reply(500, `${g.name}已售罄`);
@@ -191,15 +188,16 @@ export const orders = defineArea({
       auth: true,
       handler: (ctx) => {
         const state = tradeOf(ctx);
-        const b = body(ctx);
+        const b = fieldsOf(ctx.body);
         const order = ownOrder(state, ctx, b.id);
-        if (b.orderNo !== undefined && textOf(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
+        if (b.orderNo !== undefined && idOf(b.orderNo, '订单号') !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 0) return reply(500, order.orderStatus === 6 ? '订单已超时作废' : '订单无需支付');
         // The auction order detail sends the chosen address's id: that address of the book goes with the order.
-        if (order.orderType !== 0 && b.addressId !== undefined && b.addressId !== null && b.addressId !== '') {
-          const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, b.addressId);
+        const addressId = idOf(b.addressId, '地址编号');
+        if (order.orderType !== 0 && addressId) {
+          const chosen = addressOfUser(ctx.db.stateOf(addressBook), ctx.user!.id, addressId);
           if (!chosen) return reply(404, '收货地址不存在');
-          order.addressId = textOf(b.addressId);
+          order.addressId = addressId;
           const { name, mobile, province, city, district, address } = chosen;
           order.address = { name, mobile, province, city, district, address };
         }
@@ -212,9 +210,9 @@ export const orders = defineArea({
       auth: true,
       handler: (ctx) => {
         const state = tradeOf(ctx);
-        const b = body(ctx);
+        const b = fieldsOf(ctx.body);
         const order = ownOrder(state, ctx, b.orderId);
-        if (b.orderNo !== undefined && textOf(b.orderNo) !== order.orderNo) return reply(400, '订单信息不符');
+        if (b.orderNo !== undefined && idOf(b.orderNo, '订单号') !== order.orderNo) return reply(400, '订单信息不符');
         if (order.orderStatus !== 2) return reply(500, order.orderStatus >= 3 && order.orderStatus <= 5 ? '订单已经完结' : '订单尚未发货');
         order.orderStatus = 3;
         order.signedAt = ctx.now();

@@ -1,7 +1,7 @@
 // Public-benefit projects ("艺术公益"): the project list and detail, the mailing address for donated
 // works, and the two kinds of donation. A money donation is paid through the stand-in pay provider
 // (kind 'donation' of the trading state's prepays) and is listed only once paid.
-import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx, type DoorCtx } from '../core';
+import { ApiError, defineArea, fieldsOf, idOf, mediaOf, pageArgs, paginate, reply, textOf, type Ctx, type DoorCtx } from '../core';
 import type { Db } from '../db';
 import { newPrepayId, payRecord } from '../payRecord';
 import { wallDigits, wallText } from '../wallClock';
@@ -14,7 +14,6 @@ import {
   type SampleWorksDonation,
 } from '../data/pb';
 import { tradeOf } from './trade';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appPb/';
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -40,21 +39,19 @@ function seed(): PbState {
   };
 }
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-const text = (v: unknown) => textOf(v).trim();
+/** A text as the forms send it, trimmed; far past its form's limit it is refused outright. */
+const text = (v: unknown, max: number, what: string) => textOf(v, 4 * max, what).trim();
 
 function projectOf(ctx: Ctx<PbState>, id: unknown) {
-  const p = ctx.state.projects.find((x) => String(x.id) === text(id));
+  const p = ctx.state.projects.find((x) => String(x.id) === idOf(id, '项目编号'));
   if (!p) throw new ApiError(404, '公益项目不存在');
   return p;
 }
 
 /** Name and mobile of a donor, checked as the forms check them. */
 function donor(body: Record<string, unknown>) {
-  const name = text(body.name);
-  const mobile = text(body.mobile);
+  const name = text(body.name, 20, '姓名');
+  const mobile = text(body.mobile, 11, '手机号码');
   if (!name) throw new ApiError(400, '请填写姓名');
   if ([...name].length > 20) throw new ApiError(400, '姓名不能超过20个字');
   if (!mobile) throw new ApiError(400, '请填写手机号码');
@@ -64,7 +61,7 @@ function donor(body: Record<string, unknown>) {
 
 /** A size in cm as typed: 1 to 4 digits, not 0. */
 function size(v: unknown, what: string): string {
-  const t = text(v);
+  const t = text(v, 8, `作品${what}`);
   if (!t) throw new ApiError(400, `请输入捐赠作品${what}`);
   if (!/^\d{1,4}(\.\d{1,2})?$/.test(t) || Number(t) <= 0) throw new ApiError(400, `作品${what}须为1到9999的数字`);
   return t;
@@ -72,22 +69,27 @@ function size(v: unknown, what: string): string {
 
 /** The pictures of `works` ({"0": address, ...}) in the order of their keys. */
 function pictures(v: unknown): string[] {
-  const record = fields(v);
+  const record = fieldsOf(v);
   const keys = Object.keys(record);
   if (keys.some((k) => !/^\d{1,2}$/.test(k))) throw new ApiError(400, '作品图片格式不正确');
+  if (keys.length > MAX_PICTURES) throw new ApiError(400, `作品图片最多${MAX_PICTURES}张`);
   const list = keys
     .sort((a, b) => Number(a) - Number(b))
-    .map((k) => text(record[k]))
+    .map((k) => mediaOf(record[k], '作品图片地址'))
     .filter((u) => u !== '');
   if (!list.length) throw new ApiError(400, '请上传作品');
-  if (list.length > MAX_PICTURES) throw new ApiError(400, `作品图片最多${MAX_PICTURES}张`);
-  if (list.some((u) => !/^(https?:\/\/|\/)[^\s<>"']+$/.test(u))) throw new ApiError(400, '作品图片地址无效');
   return list;
 }
 
 export const pb = defineArea({
   name: 'pb',
   seed,
+  // Unpaid money donations go; what was given stays with its project, without the donor's name, phone or address.
+  forget: ({ userId, state }) => {
+    state.capitals = state.capitals.filter((c) => c.userId !== userId || c.paid);
+    for (const c of state.capitals) if (c.userId === userId) Object.assign(c, { name: '', mobile: '', addressInfo: '' });
+    for (const w of state.works) if (w.userId === userId) Object.assign(w, { name: '', mobile: '' });
+  },
   testDoors: { pb: pbDoor },
   routes: [
     {
@@ -146,15 +148,15 @@ export const pb = defineArea({
       path: `${BASE}pbCapitalDonate`,
       auth: true,
       handler: (ctx) => {
-        const b = fields(ctx.body);
+        const b = fieldsOf(ctx.body);
         const p = projectOf(ctx, b.pbId);
         if (p.pbStatus === 2) throw new ApiError(400, '该公益活动已结束');
-        const amountText = text(b.payAmount);
+        const amountText = text(b.payAmount, 12, '捐赠金额');
         if (!AMOUNT.test(amountText) || Number(amountText) <= 0) throw new ApiError(400, '请输入正确的捐赠金额');
-        const addressInfo = text(b.addressInfo);
+        const addressInfo = text(b.addressInfo, 200, '收货地址');
         if (!addressInfo) throw new ApiError(400, '请填写收货地址');
         if ([...addressInfo].length > 200) throw new ApiError(400, '收货地址过长');
-        if (text(b.payChannel) !== '0') throw new ApiError(400, '暂只支持微信支付');
+        if (text(b.payChannel, 2, 'payChannel') !== '0') throw new ApiError(400, '暂只支持微信支付');
         const who = donor(b);
         const now = ctx.now();
         const donation: SampleCapital = {
@@ -187,11 +189,11 @@ export const pb = defineArea({
       path: `${BASE}pbWorksDonate`,
       auth: true,
       handler: (ctx) => {
-        const b = fields(ctx.body);
+        const b = fieldsOf(ctx.body);
         const p = projectOf(ctx, b.pbId);
         if (p.pbStatus === 2) throw new ApiError(400, '该公益活动已结束');
         const who = donor(b);
-        const title = text(b.title);
+        const title = text(b.title, 18, '作品名称');
         if (!title) throw new ApiError(400, '请输入捐赠作品名称');
         if ([...title].length > 18) throw new ApiError(400, '作品名称不能超过18个字');
         const donation: SampleWorksDonation = {

@@ -130,7 +130,28 @@ export const trade = defineArea({
     nextOrderId: 60001,
   }),
   routes: [],
+  forget: (ctx) => forgetTrader(tradeOf(ctx), ctx.db.stateOf(goods), ctx.userId),
 });
+
+/**
+ * A cancelled account's orders, deposits, consent and open payments go (held goods back on sale), as do
+ * its bids on lots still running; its bids on ended lots stay, shown without a name, so those results hold.
+ */
+function forgetTrader(state: TradeState, shop: GoodsState, userId: number): void {
+  for (const order of state.orders) {
+    if (order.userId !== userId || order.orderStatus !== 0) continue;
+    for (const line of order.lines) {
+      const g = goodsById(shop, line.goodsId);
+      if (g) g.inventory += line.totalNum;
+    }
+  }
+  state.orders = state.orders.filter((o) => o.userId !== userId);
+  for (const p of state.prepays) if (p.userId === userId && p.status === 'open') p.status = 'closed';
+  state.deposits = state.deposits.filter((d) => d.userId !== userId);
+  state.bids = state.bids.filter((b) => b.userId !== userId || lotById(state, b.lotId)?.isEnd === true);
+  delete state.consents[userId];
+  state.acks = state.acks.filter((a) => a.split(':')[1] !== String(userId));
+}
 
 const fen = (yuan: number) => Math.round(yuan * 100);
 const yuan = (f: number) => f / 100;

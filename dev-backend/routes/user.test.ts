@@ -2,8 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import * as loginApi from '@/api/login';
 import * as userApi from '@/api/user';
+import * as addressApi from '@/api/userAddress';
+import * as cartApi from '@/api/shoppingCart';
+import * as galleryApi from '@/api/gallery';
 import { backendInProcess } from '../testing';
 import { MAX_TRIES, RESEND_MS } from './login';
+import { address } from './address';
+import { cart } from './cart';
+import { trade, tradeOf } from './trade';
 
 let clock = 1_700_000_000_000;
 const { backend, useToken } = backendInProcess({ settings: { smsCode: '246810' }, now: () => clock });
@@ -104,6 +110,70 @@ describe('account cancellation', () => {
   });
 });
 
+describe('a cancelled account', () => {
+  const home = {
+    name: '周小满',
+    mobile: '13712345678',
+    province: '广东省',
+    city: '广州市',
+    district: '天河区',
+    address: '体育东路1号',
+    isDefault: 1,
+  };
+
+  it('leaves nothing to the account registered after it', async () => {
+    const first = await logIn('13600136000');
+    expect(await addressApi.addUserAddress({ data: home })).toMatchObject({ code: 200 });
+    expect(await cartApi.addOrSubShoppingCart({ data: { goodsId: 1003, num: 1 } })).toMatchObject({ code: 200 });
+    expect(await galleryApi.openArtGallery({ data: { name: '周小满', mobile: '13712345678', brief: '' } })).toMatchObject({ code: 200 });
+    await userApi.cancellationAccount();
+
+    const next = await logIn('13500135000');
+    expect(next.id).not.toBe(first.id);
+    expect(Number(next.id)).toBeGreaterThan(Number(first.id));
+    expect((await addressApi.queryUserAddressList({ data: { pageNo: 1, pageSize: 10 } }))!.result.records).toEqual([]);
+    expect((await cartApi.findByUserIdShoppingCart())!.result).toBeNull();
+    expect((await galleryApi.getArtGalleryApply())!.result).toBeNull();
+  });
+
+  it('takes the sample buyer’s addresses, cart, orders, deposits and open payments with it', async () => {
+    await logIn('13800138000');
+    const trading = tradeOf({ db: backend.db, now: () => clock });
+    expect(trading.orders.some((o) => o.userId === 1 && o.orderStatus === 0)).toBe(true);
+    await userApi.cancellationAccount();
+
+    const state = backend.db.stateOf(trade);
+    expect(backend.db.stateOf(address).addresses.filter((a) => a.userId === 1)).toEqual([]);
+    expect(backend.db.stateOf(cart).carts[1]).toBeUndefined();
+    expect(state.orders.filter((o) => o.userId === 1)).toEqual([]);
+    expect(state.deposits.filter((d) => d.userId === 1)).toEqual([]);
+    expect(state.prepays.filter((p) => p.userId === 1 && p.status === 'open')).toEqual([]);
+  });
+});
+
+describe('the profile’s contact number', () => {
+  it('is kept and shown, and logs no one into the account', async () => {
+    const lin = await logIn('13800138000');
+    // Another account's number, or a number without one: neither becomes a way in.
+    expect(await userApi.updateUser({ data: { ...lin, mobile: '13900139000' } })).toMatchObject({ code: 200 });
+    expect((await userApi.getUserInfo())!.result.mobile).toBe('13900139000');
+    await userApi.updateUser({ data: { ...lin, mobile: '13300133000' } });
+
+    expect((await logIn('13300133000')).id).not.toBe(lin.id);
+    expect((await logIn('13900139000')).id).toBe(2);
+    clock += RESEND_MS;
+    expect((await logIn('13800138000')).id).toBe(lin.id);
+    expect(await loginApi.login({ data: { mobile: '13300133000', password: 'x1', loginWay: 1 } })).toMatchObject({ code: 500 });
+  });
+
+  it('is never sent to other people, nor is the number the account logs in with', async () => {
+    await logIn('13800138000');
+    const space = (await userApi.getUserInfoById({ params: { userId: 1 } }))!.result;
+    expect(space).not.toHaveProperty('mobile');
+    expect(JSON.stringify(await userApi.getUserInfo())).not.toContain('loginMobile');
+  });
+});
+
 describe('the user record', () => {
   it('updateUser keeps id, salt and password whatever the body says', async () => {
     const me = await logIn('13800138000');
@@ -146,7 +216,7 @@ describe('messages and chat', () => {
 
   it('keeps a sent line for both, tells the other party and keeps the writer a row of it', async () => {
     await logIn('13800138000');
-    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '  周末看展吗？ ' } });
+    const sent = await userApi.pushUserChat({ params: { userId: 2, content: '周末看展吗？' } });
     expect(sent).toMatchObject({ code: 200, result: { pushUserId: 1, content: '周末看展吗？' } });
     const mine = (await userApi.queryUserChatPage({ params: { userId: 2, pageNo: 1, pageSize: 20 } }))!.result;
     expect(mine.records.map((c) => c.content)).toEqual(['周末看展吗？']);
@@ -162,7 +232,12 @@ describe('messages and chat', () => {
     expect(chat.records.map((c) => c.pushUserId)).toEqual([1]);
   });
 
-  it.each([['   '], [''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
+  it('keeps a line of blanks as typed', async () => {
+    await logIn('13800138000');
+    expect(await userApi.pushUserChat({ params: { userId: 2, content: '   ' } })).toMatchObject({ code: 200, result: { content: '   ' } });
+  });
+
+  it.each([[''], ['字'.repeat(501)]])('refuses the line %j', async (content) => {
     await logIn('13800138000');
     expect(await userApi.pushUserChat({ params: { userId: 2, content } })).toMatchObject({ code: 500 });
   });

@@ -1,11 +1,10 @@
 // The own user record, artists, following, messages, chat, search words, and the
 // interactions: likes, collections and comments.
-import { defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
+import { defineArea, fieldsOf, idOf, intOf, lengthOf, mediaOf, pageArgs, paginate, reply, textOf, type Ctx } from '../core';
 import { publicUser, type User } from '../db';
 import { sampleArtists } from '../data/home';
 import { sampleGalleryComments } from '../data/gallery';
 import { login } from './login';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appUser/';
 const MOBILE = /^1\d{10}$/;
@@ -179,10 +178,6 @@ function seed(): UserState {
   });
 }
 
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
-
 /** A person by id: an account, else a sample artist without one. */
 function person(ctx: Ctx<UserState>, id: number) {
   const user = ctx.db.users.find((u) => u.id === id);
@@ -211,8 +206,8 @@ function listed(ctx: Ctx<UserState>, id: number) {
 }
 
 function targetUserId(ctx: Ctx<UserState>): number | undefined {
-  const id = Number(ctx.query.userId);
-  return Number.isInteger(id) && person(ctx, id) ? id : undefined;
+  const id = intOf(ctx.query.userId, 'userId');
+  return id !== undefined && person(ctx, id) ? id : undefined;
 }
 
 function showComment(ctx: Ctx<UserState>, c: Comment) {
@@ -232,42 +227,39 @@ function showComment(ctx: Ctx<UserState>, c: Comment) {
   };
 }
 
-const EDITABLE = [
-  'nickname',
-  'avatar',
-  'coverUrl',
-  'sex',
-  'mobile',
-  'province',
-  'city',
-  'district',
-  'brief',
-  'title',
-  'titleList',
-] as const;
-const LIMITS: Partial<Record<(typeof EDITABLE)[number], number>> = { nickname: 18, brief: 300 };
+/** The texts of `updateUser` a user may change, with their lengths; id, salt and password are never taken. */
+const TEXTS = {
+  nickname: ['昵称', 18],
+  mobile: ['联系方式', 18],
+  province: ['省份', 30],
+  city: ['城市', 30],
+  district: ['区县', 30],
+  brief: ['个人介绍', 300],
+  title: ['头衔', 50],
+  titleList: ['头衔列表', 500],
+} as const;
+const PICTURES = { avatar: '头像', coverUrl: '封面图' } as const;
 
-/** The fields of `updateUser` a user may change; id, salt and password are never taken. */
-function applyUpdate(ctx: Ctx<UserState>, user: User, body: Record<string, unknown>) {
+/**
+ * `mobile` is the contact number others see, nothing more: logging in goes by the number the account
+ * was made with, so a number typed here never logs anyone into this account.
+ */
+function applyUpdate(user: User, body: Record<string, unknown>) {
   const next: Partial<User> = {};
-  for (const key of EDITABLE) {
-    if (!(key in body) || body[key] === null || body[key] === undefined) continue;
-    if (key === 'sex') {
-      const sex = Number(body.sex);
-      if (sex !== 1 && sex !== 2) return reply(500, '性别不正确');
-      next.sex = sex;
-      continue;
-    }
-    const value = textOf(body[key]);
-    const limit = LIMITS[key];
-    if (limit && [...value].length > limit) return reply(500, `${key === 'nickname' ? '昵称' : '个人介绍'}过长`);
-    next[key] = value;
+  const given = (key: string) => body[key] !== null && body[key] !== undefined;
+  if (given('sex')) {
+    const sex = intOf(body.sex, '性别');
+    if (sex !== 1 && sex !== 2) return reply(500, '性别不正确');
+    next.sex = sex;
   }
+  for (const [key, [what, max]] of Object.entries(TEXTS) as [keyof typeof TEXTS, (typeof TEXTS)[keyof typeof TEXTS]][]) {
+    if (!given(key)) continue;
+    next[key] = textOf(body[key], max, what);
+  }
+  for (const [key, what] of Object.entries(PICTURES) as [keyof typeof PICTURES, string][])
+    if (given(key)) next[key] = mediaOf(body[key], what);
   if (next.nickname !== undefined && !next.nickname.trim()) return reply(500, '请填写昵称');
-  if (next.mobile !== undefined && next.mobile !== user.mobile) {
-    if (!MOBILE.test(next.mobile)) return reply(500, '手机号码格式不正确');
-    if (ctx.db.users.some((u) => u.id !== user.id && u.mobile === next.mobile)) return reply(500, '该手机号已被使用');
-  }
+  if (next.mobile !== undefined && next.mobile !== user.mobile && !MOBILE.test(next.mobile)) return reply(500, '手机号码格式不正确');
   Object.assign(user, next);
   return reply(200, '修改成功');
 }
@@ -281,6 +273,19 @@ function mark(list: Mark[], ctx: Ctx<UserState>, topicId: string, topicType: num
 export const user = defineArea({
   name: 'user',
   seed,
+  forget: ({ userId: id, state }) => {
+    // Likes of the user's comments and of their personal space go with them.
+    const gone = new Set([String(id), ...state.comments.filter((c) => c.fromUserId === id).map((c) => String(c.id))]);
+    state.comments = state.comments.filter((c) => c.fromUserId !== id);
+    state.follows = state.follows.filter(([a, b]) => a !== id && b !== id);
+    state.visits = state.visits.filter(([a, b]) => a !== id && b !== id);
+    state.likes = state.likes.filter((l) => l.userId !== id && !(l.topicType === 2 && gone.has(l.topicId)));
+    state.collects = state.collects.filter((l) => l.userId !== id);
+    state.messages = state.messages.filter((m) => m.toUserId !== id && m.fromUserId !== id);
+    state.chats = state.chats.filter((c) => c.toUserId !== id && c.fromUserId !== id);
+    state.searches = state.searches.filter((s) => s.userId !== id);
+    delete state.ordersWaiting[id];
+  },
   routes: [
     { method: 'GET', path: '/vrnk-server-user/user/info', auth: true, handler: ({ user }) => publicUser(user!) },
     {
@@ -314,7 +319,7 @@ export const user = defineArea({
         };
       },
     },
-    { method: 'POST', path: `${BASE}updateUser`, auth: true, handler: (ctx) => applyUpdate(ctx, ctx.user!, fields(ctx.body)) },
+    { method: 'POST', path: `${BASE}updateUser`, auth: true, handler: (ctx) => applyUpdate(ctx.user!, fieldsOf(ctx.body)) },
     {
       method: 'POST',
       path: `${BASE}queryArtUserPage`,
@@ -352,7 +357,7 @@ export const user = defineArea({
       path: `${BASE}cancelConcernUser`,
       auth: true,
       handler: (ctx) => {
-        const id = Number(ctx.query.userId);
+        const id = intOf(ctx.query.userId, 'userId');
         ctx.state.follows = ctx.state.follows.filter(([a, b]) => !(a === ctx.user!.id && b === id));
         return reply(200, '已取消关注');
       },
@@ -392,7 +397,7 @@ export const user = defineArea({
       path: `${BASE}queryUserFanPage`,
       auth: false,
       handler: (ctx) => {
-        const id = Number(ctx.query.userId);
+        const id = intOf(ctx.query.userId, 'userId');
         const followed = ctx.query.type === '1';
         const ids = ctx.state.follows.filter(([a, b]) => (followed ? a === id : b === id)).map(([a, b]) => (followed ? b : a));
         return paginate(
@@ -407,7 +412,7 @@ export const user = defineArea({
       path: `${BASE}queryUserBrowsePage`,
       auth: false,
       handler: (ctx) => {
-        const id = Number(ctx.query.userId);
+        const id = intOf(ctx.query.userId, 'userId');
         const ids = ctx.state.visits.filter(([owner]) => owner === id).map(([, visitor]) => visitor);
         return paginate(
           ids.map((i) => listed(ctx, i)).filter((p) => p !== undefined),
@@ -429,7 +434,7 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const me = ctx.user!.id;
-        const other = Number(ctx.query.userId);
+        const other = intOf(ctx.query.userId, 'userId');
         const lines = ctx.state.chats
           .filter((c) => (c.fromUserId === me && c.toUserId === other) || (c.fromUserId === other && c.toUserId === me))
           .map((c) => ({
@@ -447,10 +452,11 @@ export const user = defineArea({
       auth: true,
       handler: (ctx) => {
         const other = targetUserId(ctx);
-        const content = (ctx.query.content ?? '').trim();
+        // Kept as typed: a message of blanks is a message; only the empty text is refused.
+        const content = ctx.query.content ?? '';
         if (other === undefined) return reply(404, '用户不存在');
         if (!content) return reply(500, '请输入内容');
-        if ([...content].length > MAX_CHAT_LENGTH) return reply(500, '内容过长');
+        if (lengthOf(content) > MAX_CHAT_LENGTH) return reply(500, '内容过长');
         const line = { fromUserId: ctx.user!.id, toUserId: other, content, createTime: serverTime(ctx.now()) };
         ctx.state.chats.push(line);
         // The other party is told; the writer keeps a row of their own message.
@@ -472,10 +478,10 @@ export const user = defineArea({
       auth: true,
       // The article page sends its new collect flag as topicType: 1 collects, 0 withdraws.
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const topicId = textOf(body.topicId);
+        const body = fieldsOf(ctx.body);
+        const topicId = idOf(body.topicId, 'topicId');
         if (!topicId) return reply(400, '缺少参数 topicId');
-        const on = Number(body.topicType) === 1;
+        const on = intOf(body.topicType, 'topicType') === 1;
         ctx.state.collects = ctx.state.collects.filter((m) => !(m.userId === ctx.user!.id && m.topicId === topicId));
         if (on) ctx.state.collects.push({ userId: ctx.user!.id, topicId, topicType: 1 });
         return reply(200, on ? '收藏成功' : '已取消收藏');
@@ -486,9 +492,9 @@ export const user = defineArea({
       path: '/vrnk-server-interaction/api/v1/like/add',
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const topicId = textOf(body.topicId);
-        const topicType = Number(body.topicType);
+        const body = fieldsOf(ctx.body);
+        const topicId = idOf(body.topicId, 'topicId');
+        const topicType = intOf(body.topicType, 'topicType');
         if (!topicId || (topicType !== 1 && topicType !== 2)) return reply(400, '点赞对象不正确');
         if (!mark(ctx.state.likes, ctx, topicId, topicType)) return reply(500, '您已经点过赞了');
         return reply(200, '点赞成功');
@@ -512,13 +518,12 @@ export const user = defineArea({
       path: '/vrnk-server-interaction/comment',
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const content = textOf(body.content).trim();
-        const topicId = textOf(body.topicId);
-        const topicType = Number(body.topicType);
-        if (!topicId || ![0, 1, 2].includes(topicType)) return reply(400, '评论对象不正确');
+        const body = fieldsOf(ctx.body);
+        const content = textOf(body.content, MAX_COMMENT_LENGTH, '评论').trim();
+        const topicId = idOf(body.topicId, 'topicId');
+        const topicType = intOf(body.topicType, 'topicType');
+        if (!topicId || topicType === undefined || ![0, 1, 2].includes(topicType)) return reply(400, '评论对象不正确');
         if (!content) return reply(500, '请输入评论内容');
-        if ([...content].length > MAX_COMMENT_LENGTH) return reply(500, `评论不能超过${MAX_COMMENT_LENGTH}字`);
         const comment: Comment = {
           id: ctx.state.nextCommentId++,
           topicId,
@@ -561,19 +566,9 @@ export const user = defineArea({
       path: '/vrnk-server-user/user/my/cancellation',
       auth: true,
       handler: (ctx) => {
-        const id = ctx.user!.id;
-        // The number logs in no more, and every token of the account is void at once.
-        ctx.db.stateOf(login).cancelled.add(ctx.user!.mobile);
-        ctx.db.users = ctx.db.users.filter((u) => u.id !== id);
-        for (const [t, owner] of ctx.db.tokens) if (owner === id) ctx.db.tokens.delete(t);
-        const { state } = ctx;
-        state.follows = state.follows.filter(([a, b]) => a !== id && b !== id);
-        state.visits = state.visits.filter(([a, b]) => a !== id && b !== id);
-        state.likes = state.likes.filter((l) => l.userId !== id);
-        state.collects = state.collects.filter((l) => l.userId !== id);
-        state.messages = state.messages.filter((m) => m.toUserId !== id && m.fromUserId !== id);
-        state.chats = state.chats.filter((c) => c.toUserId !== id && c.fromUserId !== id);
-        state.searches = state.searches.filter((s) => s.userId !== id);
+        // The number logs in no more; the account, its tokens and what was the user's go at once.
+        ctx.db.stateOf(login).cancelled.add(ctx.user!.loginMobile);
+        ctx.db.cancel(ctx.user!.id, ctx.now);
         return reply(200, '账号已注销');
       },
     },

@@ -1,13 +1,16 @@
 // Users' works and their series (works tags): publishing, editing, deleting and listing.
-import { ApiError, defineArea, pageArgs, paginate, reply, type Ctx } from '../core';
+import { ApiError, defineArea, fieldsOf, idOf, mediaListOf, numberOf, pageArgs, paginate, reply, textOf, type Ctx } from '../core';
 import { publicUser } from '../db';
 import { sampleArtists } from '../data/home';
 import { sampleTags, sampleWorks, type SampleTag, type SampleWork } from '../data/works';
 import { serverTime } from './user';
-import { textOf } from '../../src/utils/loose';
 
 const BASE = '/vrnk-server-admin/api/v1/appWorks/';
 export const MAX_SIZE_CM = 10000;
+export const TITLE_MAX = 50;
+export const BRIEF_MAX = 2000;
+/** Pictures one work or series may hold. */
+export const MAX_PICTURES = 9;
 
 interface WorksState {
   works: SampleWork[];
@@ -25,10 +28,6 @@ function seed(): WorksState {
     nextWorkId: 7001 + sampleWorks.length,
     nextTagId: 8001 + sampleTags.length,
   };
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** The owner's public record: an account, else a sample artist. */
@@ -59,22 +58,21 @@ function tagRecord(ctx: Ctx<WorksState>, t: SampleTag) {
 }
 
 function size(v: unknown, name: string): number {
-  const n = Number(textOf(v));
-  if (!Number.isFinite(n) || n <= 0) throw new ApiError(500, `请填写${name}`);
+  const n = numberOf(v, name) ?? NaN;
+  if (!(n > 0)) throw new ApiError(500, `请填写${name}`);
   if (n > MAX_SIZE_CM) throw new ApiError(500, `${name}不能超过${MAX_SIZE_CM}cm`);
   return n;
 }
 
 /** The seven fields of a work write, checked. */
 function workFields(body: Record<string, unknown>) {
-  const title = textOf(body.title).trim();
-  const coverUrl = textOf(body.coverUrl).trim();
+  const title = textOf(body.title, TITLE_MAX, '作品名称').trim();
+  const coverUrl = mediaListOf(body.coverUrl, MAX_PICTURES, '作品图片');
   if (!title) throw new ApiError(500, '请填写作品名称');
-  if ([...title].length > 50) throw new ApiError(500, '作品名称过长');
   if (!coverUrl) throw new ApiError(500, '请上传图片');
   return {
     title,
-    brief: textOf(body.brief),
+    brief: textOf(body.brief, BRIEF_MAX, '作品简介'),
     coverUrl,
     worksWidth: size(body.worksWidth, '宽度'),
     worksHeight: size(body.worksHeight, '高度'),
@@ -83,7 +81,7 @@ function workFields(body: Record<string, unknown>) {
 }
 
 function ownWork(ctx: Ctx<WorksState>, id: unknown): SampleWork {
-  const w = ctx.state.works.find((x) => String(x.id) === textOf(id));
+  const w = ctx.state.works.find((x) => String(x.id) === idOf(id, '作品编号'));
   if (!w) throw new ApiError(404, '作品不存在');
   if (w.userId !== ctx.user!.id) throw new ApiError(403, '只能操作自己的作品');
   return w;
@@ -91,21 +89,35 @@ function ownWork(ctx: Ctx<WorksState>, id: unknown): SampleWork {
 
 /** A series write: the chosen works come with id null, so they are found again by their picture. */
 function seriesFields(ctx: Ctx<WorksState>, body: Record<string, unknown>) {
-  const title = textOf(body.title).trim();
+  const title = textOf(body.title, TITLE_MAX, '系列标题').trim();
   if (!title) throw new ApiError(500, '请填写系列标题');
-  const list = Array.isArray(body.worksList) ? body.worksList.map(fields) : [];
+  const list = Array.isArray(body.worksList) ? body.worksList.slice(0, 200).map(fieldsOf) : [];
   const mine = ctx.state.works.filter((w) => w.userId === ctx.user!.id);
   const ids = list
-    .map((r) => mine.find((w) => (r.id !== null && r.id !== undefined ? String(w.id) === textOf(r.id) : w.coverUrl === textOf(r.coverUrl))))
+    .map((r) => {
+      const id = idOf(r.id, '作品编号');
+      const cover = textOf(r.coverUrl, MAX_PICTURES * 501, '作品图片');
+      return mine.find((w) => (id ? String(w.id) === id : w.coverUrl === cover));
+    })
     .filter((w) => w !== undefined)
     .map((w) => w.id);
   if (!ids.length) throw new ApiError(500, '请选择作品');
-  return { title, brief: textOf(body.brief), coverUrl: textOf(body.coverUrl), worksIds: [...new Set(ids)], worksTagStatus: 1 };
+  return {
+    title,
+    brief: textOf(body.brief, BRIEF_MAX, '系列简介'),
+    coverUrl: mediaListOf(body.coverUrl, MAX_PICTURES, '系列封面'),
+    worksIds: [...new Set(ids)],
+    worksTagStatus: 1,
+  };
 }
 
 export const works = defineArea({
   name: 'works',
   seed,
+  forget: ({ userId, state }) => {
+    state.works = state.works.filter((w) => w.userId !== userId);
+    state.tags = state.tags.filter((t) => t.userId !== userId);
+  },
   routes: [
     {
       method: 'POST',
@@ -158,7 +170,7 @@ export const works = defineArea({
       path: `${BASE}createWorksTag`,
       auth: true,
       handler: (ctx) => {
-        const series = seriesFields(ctx, fields(ctx.body));
+        const series = seriesFields(ctx, fieldsOf(ctx.body));
         const tag: SampleTag = { id: ctx.state.nextTagId++, userId: ctx.user!.id, ...series };
         ctx.state.tags.unshift(tag);
         return reply(200, '新增作品集成功', tagRecord(ctx, tag));
@@ -169,8 +181,8 @@ export const works = defineArea({
       path: `${BASE}updateWorksTag`,
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
-        const tag = ctx.state.tags.find((t) => String(t.id) === textOf(body.id));
+        const body = fieldsOf(ctx.body);
+        const tag = ctx.state.tags.find((t) => String(t.id) === idOf(body.id, '系列编号'));
         if (!tag) return reply(400, '请指定要修改的系列');
         if (tag.userId !== ctx.user!.id) return reply(403, '只能修改自己的系列');
         Object.assign(tag, seriesFields(ctx, body));
@@ -227,7 +239,7 @@ export const works = defineArea({
           id: ctx.state.nextWorkId++,
           userId: ctx.user!.id,
           updateTime: serverTime(ctx.now()),
-          ...workFields(fields(ctx.body)),
+          ...workFields(fieldsOf(ctx.body)),
         };
         ctx.state.works.unshift(work);
         return reply(200, '上传成功', workRecord(ctx, work));
@@ -238,7 +250,7 @@ export const works = defineArea({
       path: `${BASE}edit`,
       auth: true,
       handler: (ctx) => {
-        const body = fields(ctx.body);
+        const body = fieldsOf(ctx.body);
         const work = ownWork(ctx, body.id);
         Object.assign(work, workFields(body), { updateTime: serverTime(ctx.now()) });
         return reply(200, '修改成功');

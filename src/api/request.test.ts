@@ -276,7 +276,8 @@ describe('status handling against a real server', () => {
     expect(storage.get('token')).toBe('');
     expect(storage.get('expires_in')).toBe('');
     expect(loginOpened()).toBe(1);
-    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'));
+    // The login page loads lazily, which on a busy machine takes longer than waitFor's default second.
+    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'), { timeout: 5000 });
   });
 
   it('two 401 answers at once open one login page, and a later one finds it already open', async () => {
@@ -288,7 +289,7 @@ describe('status handling against a real server', () => {
     });
     const [a, b] = await Promise.all([globalRequest('/expired', 'GET'), globalRequest('/expired', 'GET')]);
     expect([a?.code, b?.code]).toEqual([401, 401]);
-    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'));
+    await vi.waitFor(() => expect(stack.topPage()?.path).toBe('pages/login/login'), { timeout: 5000 });
     await globalRequest('/expired', 'GET');
     expect(loginOpened()).toBe(1);
     expect(stack.stack.pages.filter((p) => p.path === 'pages/login/login')).toHaveLength(1);

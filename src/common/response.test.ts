@@ -2,7 +2,7 @@ import { PlatformError } from '@/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '@/platform/testing';
 import { tip } from './tip';
-import { checkedWrite, isOk, onRequestError } from './response';
+import { checkedWrite, isOk, onRequestError, recordOf } from './response';
 import type { ApiResponse } from '@/api/types';
 
 describe('isOk', () => {
@@ -15,6 +15,21 @@ describe('isOk', () => {
     ['a body that was not JSON', '<html>502</html>', false],
   ])('%s', (_name, res, ok) => {
     expect(isOk(res as Parameters<typeof isOk>[0])).toBe(ok);
+  });
+});
+
+describe('recordOf', () => {
+  const answer = (code: number, result: unknown) => ({ code, message: '', result, timestamp: 0 });
+  it.each([
+    ['a record', answer(200, { id: 7 }), { record: { id: 7 } }],
+    ['a refusal (not found, or not the user’s)', answer(404, null), { state: 'missing' }],
+    ['a refusal that carries a record', answer(500, { id: 7 }), { state: 'missing' }],
+    ['success without a record', answer(200, null), { state: 'failed' }],
+    ['success with a list', answer(200, [{ id: 7 }]), { state: 'failed' }],
+    ['no answer (after status 500)', undefined, { state: 'failed' }],
+    ['a body that was not JSON', '<html>502</html>', { state: 'failed' }],
+  ])('%s', (_name, res, out) => {
+    expect(recordOf(res as Parameters<typeof recordOf>[0])).toEqual(out);
   });
 });
 

@@ -53,3 +53,16 @@ export async function checkedWrite<T>(call: () => Promise<ApiResponse<T> | undef
   }
   return res;
 }
+
+/**
+ * The one record a page shows, from its answer: the record; 'missing' when the backend refused it (it found
+ * none, or it is not this user's), which no retry mends; 'failed' when no usable answer came.
+ */
+export function recordOf<T extends object>(
+  res: ApiResponse<T> | string | null | undefined,
+): { record: T; state?: undefined } | { record?: undefined; state: 'missing' | 'failed' } {
+  if (typeof res !== 'object' || res === null) return { state: 'failed' };
+  if (!isOk(res)) return { state: 'missing' };
+  const r: unknown = res.result;
+  return typeof r === 'object' && r !== null && !Array.isArray(r) ? { record: r as T } : { state: 'failed' };
+}

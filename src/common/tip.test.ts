@@ -110,6 +110,22 @@ describe('$tip.confirm and the confirm page', () => {
     expect(closedWhenAnswered).toBe('pages/index/home');
   });
 
+  it.each([
+    ['"&" and "="', '满100&减20=80', '价格&说明'],
+    ['"#"', '第#1号作品', '#标题'],
+    ['"+" and spaces', '1+1 = 2', 'A + B'],
+    ['"%" and a text that looks encoded', '涨幅50%，原文%E4%BD%A0', '100%'],
+  ])('shows a text with %s as written', async (_n, content, title) => {
+    freshPlatform();
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    void tip.confirm(content, title, '好的&走', '不#要');
+    await settle();
+    expect(w.find('.u-modal__title').text()).toBe(title);
+    expect(w.find('.u-modal__content').text()).toBe(content);
+    expect(buttons(w).map((b) => b.text())).toEqual(['不#要', '好的&走']);
+  });
+
   it('reads showCancel as a flag before copying the query', async () => {
     freshPlatform();
     const w = await mountStack();

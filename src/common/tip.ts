@@ -66,6 +66,7 @@ export const tip = {
    */
   confirm(content: string, title = '提示', confirmText = '确定', cancelText = '取消'): Promise<ConfirmAnswer> {
     const id = String(nextQuestion++);
+    // Encoded, so that "&", "#", "+" or "%" in a text reach the page as written.
     const query = [
       ['title', title],
       ['content', content],
@@ -73,7 +74,7 @@ export const tip = {
       ['confirmText', confirmText],
       ['id', id],
     ]
-      .map(([k, v]) => `${k}=${v}`)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&');
     return new Promise((resolve) => {
       const onConfirm = (reply?: unknown) => finish(reply, { confirm: true });

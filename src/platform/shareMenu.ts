@@ -12,11 +12,15 @@ export interface ShareMenuContent {
 }
 export interface ShareMenuEntry {
   img: string;
+  /** The app's own drawing, shown when `img` (an outside address) cannot be loaded. */
+  fallbackImg?: string;
   text: string;
   share: { provider: string; scene: string } | 'copyurl' | 'shareSystem';
 }
 
 const open = ref(false);
+/** The outside icon addresses that failed to load. */
+const failedIcons = ref<ReadonlySet<string>>(new Set());
 let mounted = false;
 let current: { content: ShareMenuContent; entries: ShareMenuEntry[]; cancelText: string } | undefined;
 
@@ -55,6 +59,20 @@ async function choose(entry: ShareMenuEntry): Promise<void> {
   }
 }
 
+function iconOf(e: ShareMenuEntry): string {
+  return e.fallbackImg && failedIcons.value.has(e.img) ? e.fallbackImg : e.img;
+}
+
+/** Tries each outside icon once; one that fails gives way to its fallback. */
+function probeIcons(entries: ShareMenuEntry[]): void {
+  for (const e of entries) {
+    if (!e.fallbackImg || failedIcons.value.has(e.img)) continue;
+    const probe = new Image();
+    probe.onerror = () => (failedIcons.value = new Set([...failedIcons.value, e.img]));
+    probe.src = e.img;
+  }
+}
+
 async function mount(): Promise<void> {
   if (mounted) return;
   mounted = true;
@@ -66,7 +84,7 @@ async function mount(): Promise<void> {
       h(ShareSheet, {
         show: open.value,
         'onUpdate:show': (v: boolean) => (open.value = v),
-        options: (current?.entries ?? []).map((e) => ({ name: e.text, icon: e.img })),
+        options: (current?.entries ?? []).map((e) => ({ name: e.text, icon: iconOf(e) })),
         cancelText: current?.cancelText,
         onSelect: (_o: unknown, index: number) => {
           const entry = current?.entries[index];
@@ -80,6 +98,7 @@ async function mount(): Promise<void> {
 export const shareMenu = {
   show(content: ShareMenuContent, entries: ShareMenuEntry[], cancelText: string): void {
     current = { content, entries, cancelText };
+    probeIcons(entries);
     void mount().then(() => (open.value = true));
   },
   hide(): void {

@@ -165,6 +165,11 @@ export interface WebViewService {
    * other window or origin never arrive. Returns the function that stops listening.
    */
   listen(frame: HTMLIFrameElement, origin: string, fn: (data: unknown) => void): () => void;
+  /**
+   * Whether the page at `url` answers at all (any status): false when it cannot be reached, where a frame
+   * would only show the browser's broken-frame picture, which the app cannot see from outside.
+   */
+  reachable(url: string): Promise<boolean>;
 }
 
 export interface PlatformServices {

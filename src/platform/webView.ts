@@ -11,5 +11,14 @@ export function browserWebView(): WebViewService {
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
     },
+    async reachable(url) {
+      try {
+        // An opaque answer is enough: it says that something answered, not what.
+        await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { usePager, type PageAnswer } from '@/composables/usePager';
 import { useCounterList } from '@/composables/useCounterList';
-import { useShortPageList } from '@/pages/auction/utils/useShortPageList';
+import { useShortPageList } from '@/composables/useShortPageList';
 import { memberKit, ok, openPage, settle, stubPages, tap, type FakeReply, type Kit } from '@/pages/member/testkit';
 import { amountOf, countOf, flagOf, idOf, idText, isRecord, moneyOf, numberOf, recordsOf, stringOf, textOf, wholeOf } from './loose';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsTitle, inStock, pictureList, priceText } from './goodsText';
+import { goodsTitle, inStock, moneyText, pictureList, priceText } from './goodsText';
 import { moneyOf } from '@/utils/loose';
 
 describe('what the goods views show', () => {
@@ -15,6 +15,22 @@ describe('what the goods views show', () => {
     [{}, ''],
   ])('price %j → %j', (value, text) => {
     expect(priceText(value)).toBe(text);
+  });
+
+  it.each<[unknown, string, string]>([
+    [12800, '12800', '12800'],
+    [' 99.50 ', '99.50', '99.50'],
+    [0, '0', '0'],
+    ['abc', '--', '--'],
+    ['12元', '--', '--'],
+    [NaN, '--', '--'],
+    [{}, '--', '--'],
+    ['', '--', '0'],
+    [null, '--', '0'],
+    [undefined, '--', '0'],
+  ])('money %j reads %j, or %j where the field may be left out', (value, text, orZero) => {
+    expect(moneyText(value)).toBe(text);
+    expect(moneyText(value, true)).toBe(orZero);
   });
 
   it('an amount is kept as the backend wrote it', () => {

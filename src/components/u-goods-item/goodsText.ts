@@ -3,6 +3,15 @@ import { moneyOf, numberOf, stringOf, textOf } from '@/utils/loose';
 
 // What the goods views show of a record, so no card or page ever prints "undefined" or "NaN".
 
+/**
+ * The one way money is shown after "￥" or before "元": the amount as sent, "--" when it cannot be read, and
+ * an amount left out as "--", or as 0 where the field may be left out (`emptyAsZero`).
+ */
+export function moneyText(value: unknown, emptyAsZero = false): string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return emptyAsZero ? '0' : '--';
+  return moneyOf(value) || '--';
+}
+
 /** "￥" and the amount, or '' when there is no amount to show. */
 export function priceText(value: unknown): string {
   const m = moneyOf(value);

@@ -5,6 +5,7 @@ import type { MediaService, UiService } from '@/platform';
 import { fakeBackend, noResponse, okAnswer, type FakeReply } from '@/platform/testing';
 import { tip, type ConfirmAnswer } from '@/common/tip';
 import UPreviewImage from './u-preview-image.vue';
+import { appLog } from '@/platform/testLog';
 
 // Vitest does not load Vant's stylesheets from node_modules.
 
@@ -213,6 +214,8 @@ describe('uPreviewImage', () => {
       expect(toast).toHaveBeenCalledWith('图片下载失败', 1000);
       expect(saveImageToAlbum).not.toHaveBeenCalled();
       if (src.startsWith('javascript')) expect(downloads()).toEqual([]);
+      // The cause is left for whoever reads the log.
+      expect(appLog()).toEqual([expect.stringMatching(/^\[preview\] download failed /)]);
     });
 
     it('a failed album save shows nothing', async () => {
@@ -224,6 +227,7 @@ describe('uPreviewImage', () => {
       await tools()[1].trigger('click');
       await flushPromises();
       expect(toast).not.toHaveBeenCalled();
+      expect(appLog()).toEqual(['[preview] album save failed Error: denied']);
     });
   });
 });

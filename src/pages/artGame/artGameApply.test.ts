@@ -127,10 +127,13 @@ describe('entry form: checks before anything is sent', () => {
     expect(backend.calls('POST', APPLY)).toHaveLength(0);
   });
 
-  it('opened without a competition keeps the button grey', async () => {
+  it('opened without a competition says so, with no form and no fee', async () => {
     await openForm({ stored: WORK, query: {} });
-    await fill();
-    expect(button().classList.contains('u-bottom-button--disabled')).toBe(true);
+    const el = pageEl(PAGE);
+    expect(el.textContent).toContain('赛事不存在');
+    expect(el.querySelector('.van-field')).toBeNull();
+    expect(el.textContent).not.toContain('￥0.01');
+    expect(el.textContent).not.toContain('确定支付');
   });
 });
 

@@ -246,12 +246,18 @@ describe('the cards', () => {
     const { backend } = setup();
     const bare = { id: 9 } as unknown as AuctionInfo;
     backend.reply('GET', LIST, page([bare, null, 'x']));
-    for (const auctionType of [0, 1, 2]) {
+    // Prices never sent show as unreadable, not as 0; only an unsold lot's deal price is 0.
+    for (const [auctionType, last] of [
+      [0, '当前价：￥--'],
+      [1, '围观次数：0次'],
+      [2, '成交价：￥0'],
+    ] as const) {
       const w = await mountList({ auctionType });
       const text = w.text();
       expect(text).not.toMatch(/undefined|NaN|null/);
       expect(w.find('.lot-card__poster img').exists()).toBe(false);
-      expect(text).toContain('起拍价：￥0');
+      expect(text).toContain('起拍价：￥--');
+      expect(text).toContain(last);
       w.unmount();
     }
   });

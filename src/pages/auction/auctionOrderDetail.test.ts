@@ -5,7 +5,7 @@ import { envelope, fakeBackend, freshPlatform, heldReply, mountStack, noResponse
 import * as stack from '@/platform/stack';
 import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
-import { forgetReportedEnds } from './components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 
 const DETAIL = '/vrnk-server-order/order/my/info';
 const BOOK = '/vrnk-server-admin/api/v1/appAddress/queryUserAddressList';

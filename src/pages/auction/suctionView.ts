@@ -1,14 +1,14 @@
 import type { SuctionBidRecord, SuctionHouse, SuctionItem } from '@/api/suction';
 import type { ApiResponse } from '@/api/types';
 import type { CountdownFields } from './utils/DateTimeUtils';
-import { pictureOf } from '@/components/u-goods-item/goodsText';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
 import { isOk, toastFailure } from '@/common/response';
 import { countOf, isRecord, moneyOf, numberOf, recordsOf, textOf } from '@/utils/loose';
 
 // What the auction-house pages show of the backend's records, so no card prints "undefined" or
 // "NaN" and a wrong shape shows as nothing rather than breaking the page.
 
-export { pictureOf };
+export { moneyText, pictureOf };
 
 const NBSP = '\u00a0';
 
@@ -19,7 +19,7 @@ export const isComing = (status: unknown) => status !== null && status !== '' &&
 /** The current price: the deal price so far, or the start price while nobody has bid (0 or empty). */
 export function currentPrice(item: Partial<SuctionItem> | null | undefined): string {
   const now = moneyOf(item?.transactionPrice);
-  return now !== '' && Number(now) !== 0 ? now : moneyOf(item?.startPrice);
+  return now !== '' && Number(now) !== 0 ? now : moneyText(item?.startPrice);
 }
 
 /**

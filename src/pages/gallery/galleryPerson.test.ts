@@ -99,10 +99,15 @@ describe('the personal space', () => {
     expect(text()).not.toMatch(/undefined|NaN/);
   });
 
-  it('without a user id it asks nothing and shows its defaults', async () => {
-    const { text } = await open({});
-    expect(kit.sent.filter((r) => r.kind === 'request')).toHaveLength(0);
-    expect(text()).toContain('暂无评论哦~');
+  it.each([
+    ['without a user id', {}, undefined],
+    ['for a user the backend does not know', { userId: 999 }, envelope(404, '用户不存在')],
+  ])('%s it says so and shows nothing of a space', async (_n, query, answer) => {
+    const { text, q } = await open(query, answer ? { personalSpace: answer } : {});
+    if (!answer) expect(kit.sent.filter((r) => r.kind === 'request')).toHaveLength(0);
+    expect(text()).toContain('艺术家不存在');
+    expect(text()).not.toContain('昵称');
+    expect(q('.control-comment')).toBeNull();
   });
 
   it.each([

@@ -159,7 +159,8 @@ describe('the cover change', () => {
 
   it.each<[string, FakeReply, boolean, string[]]>([
     ['a stored picture', ok('https://img.example/new.png'), true, ['修改成功']],
-    ['an upload refused by code', envelope(500, '图片太大'), false, []],
+    ['an upload refused by code says why', envelope(500, '图片太大'), false, ['图片太大']],
+    ['an upload refused without a reason says it failed', envelope(401, ''), false, ['上传失败']],
     ['no upload answer', noResponse(), false, ['上传失败']],
   ])('%s', async (_n, upload, sent, toasts) => {
     const { root } = await open();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import * as stack from '@/platform/stack';
 import { envelope, heldReply, noResponse, settle, type FakeReply, type SentRequest } from '@/platform/testing';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import { goodsOrderQuery, orderCardKind, tabIndexOf } from '@/pages/store/components/goodsOrderView';
 import { answer, auctionOrder, centreSetup, el, flat, listOf, mallOrder, openCentre, pageOf, status500, tabPage } from './orderListTesting';
 

@@ -123,23 +123,21 @@ describe('goods detail: buying', () => {
     expect(topPath()).toBe(PAGE);
   });
 
-  it.each<[string, FakeReply]>([
-    ['another code', envelope(404, '商品不存在')],
-    ['status 500', envelope(500, '服务器开小差了', null, 500)],
-    ['no response', noResponse()],
-    ['result null', okAnswer(null)],
-    ['a list instead of a record', okAnswer([goods(7)])],
-    ['a body that is not JSON', { statusCode: 200, data: '<html>' }],
-  ])('goods not had (%s): an error state, "购买" looks off and does nothing', async (_case, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['another code', envelope(404, '商品不存在'), '商品不存在'],
+    ['status 500', envelope(500, '服务器开小差了', null, 500), '商品信息加载失败'],
+    ['no response', noResponse(), '商品信息加载失败'],
+    ['result null', okAnswer(null), '商品信息加载失败'],
+    ['a list instead of a record', okAnswer([goods(7)]), '商品信息加载失败'],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, '商品信息加载失败'],
+  ])('goods not had (%s): the empty state alone, no price, facts or "购买"', async (_case, reply, said) => {
     await openGoods(reply);
-    expect(q('.u-empty')!.textContent).toContain('商品信息加载失败');
+    expect(q('.u-empty')!.textContent).toContain(said);
     expect(stack.topPage()!.title.value).toBe('商品详情');
-    expect(buyButton().textContent!.trim()).toBe('购买');
-    expect(buyButton().classList).toContain('goods-info__buy--off');
-    buyButton().click();
-    await settle();
-    expect(topPath()).toBe(PAGE);
-    expect(pageEl(PAGE).textContent).not.toMatch(/undefined|NaN/);
+    expect(q('.goods-info__bar')).toBeNull();
+    expect(q('.goods-info__card')).toBeNull();
+    expect(q('.goods-info__cs')).toBeNull();
+    expect(pageEl(PAGE).textContent).not.toMatch(/undefined|NaN|￥/);
   });
 
   it('while the goods are on their way "购买" does nothing', async () => {
@@ -161,6 +159,7 @@ describe('goods detail: buying', () => {
     const { backend } = await openGoods(goods(7), { query });
     expect(backend.calls('GET', GOODS_INFO)).toHaveLength(0);
     expect(q('.u-empty')!.textContent).toContain('商品不存在');
+    expect(q('.goods-info__bar')).toBeNull();
   });
 });
 

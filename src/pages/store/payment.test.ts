@@ -189,6 +189,22 @@ describe('the checkout page', () => {
     expect(text()).toContain('x3');
   });
 
+  it('a price that cannot be read shows "--" on its row and counts as 0 in the sums', async () => {
+    await openCheckout(
+      { settlementModel: '1' },
+      {
+        lines: okAnswer([
+          { goods: goods(1, { salePrice: 'abc' as never, transportPrice: 10 }), num: 1 },
+          { goods: goods(2, { salePrice: '' as never, transportPrice: 10 }), num: 1 },
+          { goods: goods(3, { salePrice: 50, transportPrice: 10 }), num: 1 },
+        ]),
+      },
+    );
+    const prices = [...el().querySelectorAll('.payment__price')].map((p) => p.textContent!.trim());
+    expect(prices).toEqual(['￥--', '￥--', '￥50']);
+    expect(text()).toContain('小计￥80');
+  });
+
   it('a picked address is kept when the slow default answer comes after it', async () => {
     const slow = heldReply();
     await openCheckout({ settlementModel: 0, goodsId: 7 }, { book: slow.reply });

@@ -1,8 +1,8 @@
 import type { AuctionBid, AuctionInfo } from '@/api/auction';
 import type { ParamValue } from '@/api/types';
-import { pictureOf } from '@/components/u-goods-item/goodsText';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
 import { withCountdown } from '../utils/DateTimeUtils';
-import { idOf, moneyOf, numberOf, textOf } from '@/utils/loose';
+import { idOf, numberOf, textOf } from '@/utils/loose';
 
 // What the auction lists ask for and what their cards show of a lot, so a record with missing
 // pictures, times or prices never prints "undefined" or "NaN".
@@ -64,15 +64,12 @@ const count = (v: unknown) => {
   return String(Number.isInteger(n) && n >= 0 ? n : 0);
 };
 
-/** A price, or 0 when the backend left it out (the deal price of an unsold lot). */
-const priceOr0 = (v: unknown) => moneyOf(v) || '0';
-
 export function lotCard(lot: Partial<AuctionInfo> | null | undefined, layout: CardLayout): LotCard {
   const l = lot ?? {};
   const last: Record<CardLayout, [string, string]> = {
-    0: [`当前价：￥${priceOr0(l.currentPrice)}`, `出价：${count(l.auctionCount)}次`],
+    0: [`当前价：￥${moneyText(l.currentPrice)}`, `出价：${count(l.auctionCount)}次`],
     1: [`品相：${textOf(l.appearance)}`, `围观次数：${count(l.watchCount)}次`],
-    2: [`成交价：￥${priceOr0(l.transactionPrice)}`, `出价：${count(l.auctionCount)}次`],
+    2: [`成交价：￥${moneyText(l.transactionPrice, true)}`, `出价：${count(l.auctionCount)}次`],
   };
   return {
     poster: pictureOf(l.topicPosterUrl),
@@ -80,7 +77,7 @@ export function lotCard(lot: Partial<AuctionInfo> | null | undefined, layout: Ca
     endLine: layout === 1 ? null : `截拍时间：${textOf(l.auctionEndTime)}`,
     topicType: textOf(l.topicType),
     title: `${textOf(l.author)}《${textOf(l.topicName)}》`,
-    startPrice: `起拍价：￥${priceOr0(l.startPrice)}`,
+    startPrice: `起拍价：￥${moneyText(l.startPrice)}`,
     last: last[layout],
     abortive: layout === 2 && (numberOf(l.isAbortive) ?? 0) === 1,
   };
@@ -92,7 +89,7 @@ export function bidRow(bid: Partial<AuctionBid> | null | undefined) {
   return {
     avatar: pictureOf(b.bidAvatar),
     nickname: textOf(b.bidNickname),
-    amount: `￥${priceOr0(b.bidAmount)}`,
+    amount: `￥${moneyText(b.bidAmount)}`,
     time: textOf(b.createTime),
   };
 }

@@ -1,7 +1,7 @@
 import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
 import { defaultAddressOf, findAddress, fullAddress } from '@/pages/store/components/address';
-import { lotOf, priceOr0 } from './auctionOrderView';
+import { lotOf, priceOr0 } from '@/pages/orders/auctionOrderView';
 import { idOf, isRecord, textOf, wholeOf } from '@/utils/loose';
 
 // What the auction order detail shows of an order and which address it pays with, so a record

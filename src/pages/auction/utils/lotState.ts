@@ -3,7 +3,9 @@
 // its controller only hand records and times in and draw what comes out.
 import type { AuctionInfo } from '@/api/auction';
 import { getDateTime, getEndTime, isBeginTime, newOnCountDown, type CountdownFields, type EndTimeInfo } from './DateTimeUtils';
-import { amountOf, flagOf, moneyOf, textOf } from '@/utils/loose';
+import { amountOf, flagOf, textOf } from '@/utils/loose';
+
+export { moneyText } from '@/components/u-goods-item/goodsText';
 
 /** 0 preview, 1 live, 2 ended; -1 a record that cannot be shown as a lot in motion (no bid). */
 export type LotState = -1 | 0 | 1 | 2;
@@ -40,12 +42,6 @@ export const PROBLEM = {
   time: '拍卖时间有误，暂不能出价',
   clock: '暂时无法获取拍卖时间',
 } as const;
-
-/** Money as the backend sent it; empty shows as 0 where the lot may leave it empty, anything else unreadable as "--". */
-export function moneyText(v: unknown, emptyAsZero = false): string {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return emptyAsZero ? '0' : '--';
-  return moneyOf(v) || '--';
-}
 
 function problem(barText: string): LotScreen {
   return {

@@ -6,7 +6,7 @@ import { isOk, onRequestError, toastFailure } from '@/common/response';
 import { tip } from '@/common/tip';
 import { wxpay } from '@/pages/auction/utils/PayUrils';
 import type { ApiResponse } from '@/api/types';
-import { isAwaitingPayment } from './orderStatus';
+import { isAwaitingPayment } from '@/pages/orders/orderStatus';
 
 // The actions of a mall order, for its detail page and its card in the order centre. Each one
 // asks, sends, and says what happened; the caller decides where to go next. Callers run them

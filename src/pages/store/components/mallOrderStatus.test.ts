@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Order } from '@/api/orders';
 import { withCountdown } from '@/pages/auction/utils/DateTimeUtils';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
-import AuctionOrderStrip from '@/pages/auction/components/auctionOrderStrip.vue';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
+import AuctionOrderStrip from '@/pages/orders/auctionOrderStrip.vue';
 import MallOrderStatus from './mallOrderStatus.vue';
 
 const flat = (w: { text(): string }) => w.text().replace(/\s+/g, '');

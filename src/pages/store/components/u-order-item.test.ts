@@ -3,7 +3,7 @@ import { PlatformError } from '@/platform/errors';
 import * as stack from '@/platform/stack';
 import { noResponse, settle, type FakeReply } from '@/platform/testing';
 import type { Order } from '@/api/orders';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import {
   answer,
   CANCEL,

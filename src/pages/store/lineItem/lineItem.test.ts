@@ -5,7 +5,7 @@ import { noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing
 import { back } from '@/platform/stack';
 import { settings } from '@/config';
 import type { Order } from '@/api/orders';
-import { forgetReportedEnds } from '@/pages/auction/components/recordCountdown';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
 import { open, pageEl } from '../mallTesting';
 import { notJson, order, ORDER, ORDER_INFO, paths, status500, storeSetup, topQuery } from '../checkoutTesting';
 
@@ -100,17 +100,19 @@ describe('the mall order detail', () => {
   });
 
   it.each([
-    ['without an order id', {}, answer(order())],
-    ['while the backend answers 500', { orderId: 1 }, status500],
-    ['with a body that is not JSON', { orderId: 1 }, notJson],
-    ['with result null', { orderId: 1 }, answer(null)],
-    ['with a result of another shape', { orderId: 1 }, answer([order()])],
-    ['with a refusal', { orderId: 1 }, answer(null, 404, '订单不存在')],
-    ['without a connection', { orderId: 1 }, noResponse()],
-  ])('opened %s: its title and a way to try again, no bar', async (_case, query, reply) => {
+    ['without an order id', {}, answer(order()), false],
+    ['while the backend answers 500', { orderId: 1 }, status500, true],
+    ['with a body that is not JSON', { orderId: 1 }, notJson, true],
+    ['with result null', { orderId: 1 }, answer(null), true],
+    ['with a result of another shape', { orderId: 1 }, answer([order()]), true],
+    ['with a refusal', { orderId: 1 }, answer(null, 404, '订单不存在'), false],
+    ['without a connection', { orderId: 1 }, noResponse(), true],
+  ])('opened %s: its title, a retry only where one can help, no bar', async (_case, query, reply, retries) => {
     await openOrder(reply, query);
     expect(document.querySelector('.mv-bar__title')?.textContent).toBe('订单详情');
-    expect(el().querySelector('.load-failed')).not.toBeNull();
+    expect(el().querySelector('.load-failed') !== null).toBe(retries);
+    if (!retries) expect(text()).toContain('订单不存在');
+    expect(text().includes('重新加载')).toBe(retries);
     expect(el().querySelector('.line-item__bar')).toBeNull();
     expect(text()).not.toMatch(/undefined|NaN|null/);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type SystemInfo } from '@/platform';
 import { browserDevice } from '@/platform/device';
+import { browserWebView } from '@/platform/webView';
 import { freshPlatform, type FakeUi } from '@/platform/testing';
 import { settings } from '@/config';
 import { router } from '@/common/router';
@@ -106,6 +107,8 @@ describe('the hall page', () => {
   let calls: string[];
   let backs: number;
   let info: Partial<SystemInfo>;
+  /** Whether the hall's address answers, and when (after how many ms). */
+  let hallAnswers: { ok: boolean; after: number };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -113,8 +116,13 @@ describe('the hall page', () => {
     calls = [];
     backs = 0;
     info = { osName: 'android' };
+    hallAnswers = { ok: true, after: 0 };
     const device = browserDevice();
     installPlatform({
+      webView: {
+        listen: browserWebView().listen,
+        reachable: () => new Promise((resolve) => setTimeout(() => resolve(hallAnswers.ok), hallAnswers.after)),
+      },
       device: {
         ...device,
         getSystemInfo: () => ({ ...device.getSystemInfo(), ...info }),
@@ -152,6 +160,26 @@ describe('the hall page', () => {
     expect(calls).toEqual(['unlock', 'lock landscape-primary', 'fullscreen', 'swipe off']);
     expect(ui.loadingHidden).toBe(1);
     expect(room.state.landscape).toBe(true);
+  });
+
+  it.each([
+    ['before the turn', 300, []],
+    [
+      'after the turn',
+      1500,
+      ['unlock', 'lock landscape-primary', 'fullscreen', 'swipe off', 'unlock', 'lock portrait-primary', 'leave fullscreen', 'swipe on'],
+    ],
+  ])('a hall that cannot be reached %s: no frame, its failure state, portrait and no turn later', async (_n, after, turns) => {
+    hallAnswers = { ok: false, after };
+    const room = openHall();
+    await vi.advanceTimersByTimeAsync(after);
+    expect(room.state.isWeb).toBe(false);
+    expect(room.state.failed).toBe(true);
+    expect(room.state.landscape).toBe(false);
+    expect(ui.loadingHidden).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls).toEqual(turns);
+    expect(backs).toBe(0);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { tip } from '@/common/tip';
 import { router } from '@/common/router';
 import { safeHttpUrl } from '@/utils/url';
 import weixinIcon from '@/static/share/weixin.svg';
+import momentsIcon from '@/static/share/moments.svg';
 import { idText, stringOf, textOf } from '@/utils/loose';
 
 export const EMUI_REFUSAL = '【申明】请更新系统版本！当前系统版本过低，请将EMUI系统升级到HarmonyOS，畅享[Caldra艺术馆]。';
@@ -86,8 +87,18 @@ export function personalShareHref(userId: unknown): string {
 /** The bottom share menu with the two WeChat entries, as the galleries and the hall open it. */
 export function openWeChatShare(content: { href: string; title: string; summary?: string; imageUrl?: string }): void {
   const entries: ShareMenuEntry[] = [
-    { img: safeHttpUrl(settings.wxIconUrl) ?? weixinIcon, text: '微信好友', share: { provider: 'weixin', scene: 'WXSceneSession' } },
-    { img: `${shareBase()}/image/pyq.png`, text: '微信朋友圈', share: { provider: 'weixin', scene: 'WXSceneTimeline' } },
+    {
+      img: safeHttpUrl(settings.wxIconUrl) ?? weixinIcon,
+      fallbackImg: weixinIcon,
+      text: '微信好友',
+      share: { provider: 'weixin', scene: 'WXSceneSession' },
+    },
+    {
+      img: `${shareBase()}/image/pyq.png`,
+      fallbackImg: momentsIcon,
+      text: '微信朋友圈',
+      share: { provider: 'weixin', scene: 'WXSceneTimeline' },
+    },
   ];
   shareMenu.show(
     { type: 0, href: content.href, title: content.title, summary: content.summary, imageUrl: safeHttpUrl(content.imageUrl) ?? '' },
@@ -151,6 +162,8 @@ export function useHallRoom(back: () => void) {
     landscape: false,
     /** No hall to show (no id, or no usable hall address). */
     missing: false,
+    /** The hall's address could not be reached: the page's own failure state, not a broken frame. */
+    failed: false,
   });
   const onSharePage = 0;
   let openTimer: ReturnType<typeof setTimeout> | undefined;
@@ -200,6 +213,28 @@ export function useHallRoom(back: () => void) {
     state.url = hallUrl(id, now);
     void prepareShareImage(state.content.imageUrl);
     state.isWeb = true;
+    void platform.webView.reachable(state.url).then((ok) => {
+      if (!ok) fail();
+    });
+  }
+
+  /** The hall cannot be loaded: no frame, no turn; the page stays, in portrait, with a way back. */
+  function fail(): void {
+    if (gone || closing) return;
+    state.isWeb = false;
+    state.failed = true;
+    if (openTimer !== undefined) {
+      clearTimeout(openTimer);
+      openTimer = undefined;
+      tip.loaded();
+    }
+    if (state.landscape) {
+      state.landscape = false;
+      platform.device.unlockOrientation();
+      platform.device.lockOrientation('portrait-primary');
+      platform.device.setFullscreen(false);
+      platform.device.setBackSwipe(true);
+    }
   }
 
   function share(): void {

@@ -1,9 +1,9 @@
 import type { AuctionInfo } from '@/api/auction';
 import type { Order } from '@/api/orders';
 import type { ParamValue } from '@/api/types';
-import { pictureOf } from '@/components/u-goods-item/goodsText';
-import { withCountdown } from '../utils/DateTimeUtils';
-import { isRecord, moneyOf, textOf, wholeOf } from '@/utils/loose';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
+import { withCountdown } from '@/pages/auction/utils/DateTimeUtils';
+import { isRecord, textOf, wholeOf } from '@/utils/loose';
 
 // What the auction order list asks for and what its cards and chips show, so a record with
 // missing pictures, times or prices never prints "undefined" or "NaN".
@@ -53,8 +53,8 @@ export function lotOf(order: Partial<Order> | null | undefined): Partial<Auction
   return isRecord(lot) ? lot : {};
 }
 
-/** A price, or 0 when the backend left it out. */
-export const priceOr0 = (v: unknown) => moneyOf(v) || '0';
+/** A price; 0 when the backend left it out, "--" when it cannot be read. */
+export const priceOr0 = (v: unknown) => moneyText(v, true);
 
 /** The texts of an order card under its strip. */
 export function orderCard(order: Partial<Order> | null | undefined) {

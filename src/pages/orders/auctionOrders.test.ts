@@ -4,12 +4,12 @@ import { platform, type HttpResponse } from '@/platform';
 import { fakeBackend, freshPlatform, heldReply, noResponse } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import type { Order } from '@/api/orders';
-import AuctionOrder from './components/auctionOrder.vue';
-import AuctionOrderList from './components/auctionOrderList.vue';
-import OrderListFrame from './components/orderListFrame.vue';
-import UAutionOrderItem from './components/u-aution-order-item.vue';
-import { forgetReportedEnds } from './components/recordCountdown';
-import { orderListQuery, statusFilterOf } from './components/auctionOrderView';
+import AuctionOrder from './auctionOrder.vue';
+import AuctionOrderList from './auctionOrderList.vue';
+import OrderListFrame from './orderListFrame.vue';
+import UAutionOrderItem from './u-aution-order-item.vue';
+import { forgetReportedEnds } from '@/components/record-countdown/recordCountdown';
+import { orderListQuery, statusFilterOf } from './auctionOrderView';
 
 const ORDERS = '/vrnk-server-order/order/my/page';
 const LOGGED_IN = { token: 'tok', expires_in: Date.now() + 86400000, userInfo: JSON.stringify({ id: 1 }) };
