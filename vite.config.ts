@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpx } from './postcss.rpx.ts';
@@ -80,7 +80,45 @@ function vantLayers(vantDir: string) {
   return { postcss, html };
 }
 
-const layers = vantLayers(dirname(createRequire(import.meta.url).resolve('vant/es/index.mjs')));
+/**
+ * Vant's icon font as a file of its own instead of inside the icon stylesheet.
+ *
+ * Vant writes the font into its icon stylesheet as a data address (28 KB compressed), which every
+ * page that uses a pop-up, a toast or a loading sign then downloads before it can show anything,
+ * though most first screens draw no icon. As a file, the browser fetches the font only when an icon
+ * is drawn. The font is written once under node_modules/.cache, and the stylesheet's @font-face
+ * points there, so the build hashes and emits it like any other asset; the remote fallback of the
+ * older format goes too (every browser that runs cascade layers reads the woff2).
+ */
+function vantIconFont(vantDir: string): PostcssPlugin {
+  const sheet = join(vantDir, 'icon', 'index.css');
+  const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(readFileSync(sheet, 'utf8'));
+  if (!m) throw new Error('the icon font of vant/es/icon/index.css is no longer a woff2 data address');
+  const file = fileURLToPath(new URL('./node_modules/.cache/marivel/vant-icon.woff2', import.meta.url));
+  const font = Buffer.from(m[1], 'base64');
+  if (!existsSync(file) || !readFileSync(file).equals(font)) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, font);
+  }
+  const url = relative(dirname(sheet), file).replace(/\\/g, '/');
+  return {
+    postcssPlugin: 'marivel-vant-icon-font',
+    Once(root) {
+      if (root.source?.input.file?.replace(/\\/g, '/') !== sheet.replace(/\\/g, '/')) return;
+      root.walkAtRules('font-face', (face) => {
+        face.walkDecls('src', (decl) => {
+          decl.value = `url(${url}) format("woff2")`;
+        });
+      });
+    },
+  };
+}
+
+/** The chunks of the pages people arrive on: the four tabs, the goods detail and the live lot. */
+const ARRIVAL_PAGES = /(^|\/)(home|store|gallery|my|goodsInfo|auctionContent)-[\w-]+\.js$/;
+
+const vantDir = dirname(createRequire(import.meta.url).resolve('vant/es/index.mjs'));
+const layers = vantLayers(vantDir);
 
 export default defineConfig({
   // Test runs keep their dependency cache apart (MARIVEL_CACHE_DIR), so a running `npm start` keeps its own.
@@ -89,7 +127,7 @@ export default defineConfig({
   // Every component is written with <script setup>: the options API and the production devtools hooks stay out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [layers.postcss, rpx()] } },
+  css: { postcss: { plugins: [vantIconFont(vantDir), layers.postcss, rpx()] } },
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -103,12 +141,13 @@ export default defineConfig({
     target: 'es2022',
     // The bench reads which chunks the first screen loads from the manifest.
     manifest: true,
-    // The Home tab's chunks are fetched side by side with it, as the first screen needs them at once.
-    // Other pages fetch their shared chunks when they open: listing those for every page would weigh
-    // on the first screen. Browsers without module preloading lose only the head start.
+    // The chunks of the pages people arrive on (the tabs, and the goods detail and the live lot that
+    // shared links and banners open) are fetched side by side with the page, so its code comes in one
+    // round. Other pages fetch their shared chunks when they open: listing those for every page would
+    // weigh on the first screen. Browsers without module preloading lose only the head start.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (/(^|\/)home-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (file, deps) => (ARRIVAL_PAGES.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
     },
     // The region table is one lazy chunk of its own; it is large by nature.
     chunkSizeWarningLimit: 600,

@@ -217,7 +217,9 @@ test('customer service: the hotline dialog', async ({ page }) => {
   await expect(dialog).toBeHidden();
 });
 
-test("the goods detail's first picture is its largest paint and is asked right after the goods", async ({ page }) => {
+test("the goods detail's first picture is its largest paint and is asked as soon as the goods and the page's code are in", async ({
+  page,
+}) => {
   const order: string[] = [];
   page.on('request', (r) => order.push(`request ${new URL(r.url()).pathname}`));
   page.on('response', (r) => order.push(`response ${new URL(r.url()).pathname}`));
@@ -239,11 +241,15 @@ test("the goods detail's first picture is its largest paint and is asked right a
       return url ? new URL(url).pathname : '';
     });
   await expect.poll(lastPaint).toBe(thumb);
-  // Between the goods answer and the picture no other request goes out.
+  // The goods are asked for beside the page's code; once both are in, no other request of the page
+  // goes out before the picture (the launch's update check runs on its own).
   const answered = order.indexOf('response /vrnk-server-product/goods/info');
+  const code = order.findIndex((e) => /^response \/assets\/goodsInfo-[\w-]+\.js$/.test(e));
   const asked = order.indexOf(`request ${thumb}`);
   expect(answered).toBeGreaterThanOrEqual(0);
-  expect(order.slice(answered + 1, asked).filter((e) => e.startsWith('request'))).toEqual([]);
+  expect(code).toBeGreaterThanOrEqual(0);
+  const updateCheck = /\/(hot|hotUpdate|url)-[\w-]+\.js$|\/vrnk-server-platform\/version$/;
+  expect(order.slice(Math.max(answered, code) + 1, asked).filter((e) => e.startsWith('request') && !updateCheck.test(e))).toEqual([]);
 });
 
 test.describe('pages opened with odd parameters or a failing backend', () => {

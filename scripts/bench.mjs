@@ -1,12 +1,14 @@
 // `npm run bench`: builds the app and reports the gzip size of what the first screen (the Home tab)
 // loads, and of the largest page chunk; then, in a headless browser against the local backend, how
 // far the live lot page's clock strays from the backend's over one minute with the browser's clock
-// set off, and a Lighthouse mobile run of the Home tab, served compressed with the local backend
-// answering. Budgets are reported, not enforced.
+// set off, and Lighthouse mobile runs of the Home tab and of a goods detail and a live lot opened by
+// their own address, served compressed with the local backend answering. Budgets are reported, not
+// enforced.
 //   --no-build        use the build in dist/ as it is
 //   --no-browser      sizes only
+//   --no-drift        no clock drift run
 //   --no-lighthouse   no Lighthouse run
-//   --runs <n>        Lighthouse runs (default 3); the machine is shared, so the median run is shown
+//   --runs <n>        Lighthouse runs per address (default 3); the machine is shared, so medians are shown
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -131,7 +133,7 @@ async function lotClockDrift() {
   }
 }
 
-if (!process.argv.includes('--no-browser')) {
+if (!process.argv.includes('--no-browser') && !process.argv.includes('--no-drift')) {
   try {
     await lotClockDrift();
   } catch (e) {
@@ -150,36 +152,84 @@ const CHROME_FLAGS = [
   '--disable-sync',
 ];
 
-async function lighthouseHome() {
+// The addresses of the Lighthouse runs: the Home tab, and the two pages people most often open by a
+// shared link or a banner, opened directly.
+const TARGETS = [
+  { label: 'Home tab', path: '/' },
+  { label: 'goods detail, opened directly', path: '/pages/store/goodsInfo?id=1001' },
+  { label: 'live lot, opened directly', path: '/pages/auction/auctionContent?auctionId=104' },
+];
+// A directly opened page's largest paint, against the Home tab's in the same run.
+const LCP_RATIO = 1.15;
+
+const median = (values) => {
+  const v = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!v.length) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+function lighthouseOnce(url, report, chrome) {
+  const r = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      `--output-path=${report}`,
+      `--chrome-flags=${['--headless=new', ...CHROME_FLAGS].join(' ')}`,
+      '--quiet',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
+  );
+  return r.status === 0 ? JSON.parse(readFileSync(report, 'utf8')) : r.status;
+}
+
+/** The figures of one Lighthouse report. */
+function figuresOf(lhr) {
+  const a = lhr.audits;
+  const num = (id) => a[id]?.numericValue ?? NaN;
+  const scripts = (a['network-requests']?.details?.items ?? []).filter((q) => q.resourceType === 'Script');
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcp: num('largest-contentful-paint'),
+    fcp: num('first-contentful-paint'),
+    si: num('speed-index'),
+    tbt: num('total-blocking-time'),
+    cls: num('cumulative-layout-shift'),
+    jsBytes: scripts.reduce((n, q) => n + (q.transferSize ?? 0), 0),
+    jsFiles: scripts.length,
+  };
+}
+
+async function lighthousePages() {
   const chrome = chromiumPath();
   const runs = Math.max(1, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3);
   const server = await startBackend();
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   try {
-    const results = [];
+    const results = TARGETS.map(() => []);
+    // Round by round over the addresses, so a busy spell of the machine falls on all of them alike.
     for (let i = 0; i < runs; i++) {
-      const report = join(dir, `home-${i}.json`);
-      const r = spawnSync(
-        'npx',
-        [
-          'lighthouse',
-          `${server.url}/`,
-          '--only-categories=performance',
-          '--form-factor=mobile',
-          '--output=json',
-          `--output-path=${report}`,
-          `--chrome-flags=${['--headless=new', ...CHROME_FLAGS].join(' ')}`,
-          '--quiet',
-        ],
-        { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
-      );
-      if (r.status === 0) results.push(JSON.parse(readFileSync(report, 'utf8')));
-      else console.log(`\nLighthouse: run ${i + 1} failed (${r.status})`);
+      TARGETS.forEach((t, j) => {
+        const lhr = lighthouseOnce(`${server.url}${t.path}`, join(dir, `${j}-${i}.json`), chrome);
+        if (typeof lhr === 'object') results[j].push(figuresOf(lhr));
+        else console.log(`\nLighthouse: run ${i + 1} of ${t.path} failed (${lhr})`);
+      });
     }
-    const scoreOf = (lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100);
-    results.sort((x, y) => scoreOf(x) - scoreOf(y));
-    if (results.length) printLighthouse(results[Math.floor((results.length - 1) / 2)], results.map(scoreOf));
-    await largestPaint(chrome, server.url);
+    const medians = results.map((list) => {
+      const m = {};
+      for (const k of ['score', 'lcp', 'fcp', 'si', 'tbt', 'cls', 'jsBytes', 'jsFiles']) m[k] = median(list.map((f) => f[k]));
+      return { ...m, scores: list.map((f) => f.score) };
+    });
+    console.log(`\nLighthouse mobile (simulated slow 4G, served compressed, local backend answering; medians of ${runs} runs)`);
+    for (const [j, t] of TARGETS.entries()) {
+      if (!results[j].length) continue;
+      printLighthouse(t, medians[j], j === 0 ? undefined : medians[0]);
+      await largestPaint(chrome, server.url, t.path);
+    }
   } finally {
     server.stop();
     rmSync(dir, { recursive: true, force: true });
@@ -188,27 +238,28 @@ async function lighthouseHome() {
 
 const row = (label, value, note = '') => console.log(`${label.padEnd(34)} ${String(value).padStart(9)}${note ? `  ${note}` : ''}`);
 
-function printLighthouse(lhr, scores) {
-  const a = lhr.audits;
-  const ms = (id) => `${Math.round(a[id]?.numericValue ?? NaN)} ms`;
-  const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-  console.log('\nLighthouse mobile, Home tab (simulated slow 4G, served compressed, local backend answering)');
-  row('performance score, median run', score, `(aim ${BUDGET.score}${score < BUDGET.score ? ', BELOW' : ''}; runs ${scores.join(', ')})`);
-  row('largest contentful paint', ms('largest-contentful-paint'));
-  row('first contentful paint', ms('first-contentful-paint'));
-  row('speed index', ms('speed-index'));
-  row('total blocking time', ms('total-blocking-time'));
-  row('cumulative layout shift', (a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3));
-  const scripts = (a['network-requests']?.details?.items ?? []).filter((q) => q.resourceType === 'Script');
-  const jsBytes = scripts.reduce((n, q) => n + (q.transferSize ?? 0), 0);
-  row('JavaScript transferred, all of it', kb(jsBytes), `(${scripts.length} files, the later chunks included)`);
+function printLighthouse(target, m, home) {
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(`\n${target.label}: ${target.path}`);
+  row('performance score', m.score, `(aim ${BUDGET.score}${m.score < BUDGET.score ? ', BELOW' : ''}; runs ${m.scores.join(', ')})`);
+  let ratio = '';
+  if (home && Number.isFinite(home.lcp) && home.lcp > 0) {
+    const r = m.lcp / home.lcp;
+    ratio = `(${r.toFixed(2)} x the Home tab's; aim at most ${LCP_RATIO}${r > LCP_RATIO ? ', OVER' : ''})`;
+  }
+  row('largest contentful paint', ms(m.lcp), ratio);
+  row('first contentful paint', ms(m.fcp));
+  row('speed index', ms(m.si));
+  row('total blocking time', ms(m.tbt));
+  row('cumulative layout shift', m.cls.toFixed(3));
+  row('JavaScript transferred, all of it', kb(m.jsBytes), `(${m.jsFiles} files, the later chunks included)`);
 }
 
 /**
  * What the largest paint is and which requests came before it, seen in a real page load at the
  * browser tests' size (Lighthouse's own element audit fails with some chromium builds).
  */
-async function largestPaint(chrome, url) {
+async function largestPaint(chrome, url, path) {
   const { chromium: browserType } = await import('@playwright/test');
   const browser = await browserType.launch({ executablePath: chrome, args: CHROME_FLAGS });
   try {
@@ -221,22 +272,22 @@ async function largestPaint(chrome, url) {
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
-    await page.goto(`${url}/`, { waitUntil: 'networkidle' });
+    await page.goto(`${url}${path}`, { waitUntil: 'networkidle' });
     await page.waitForTimeout(500);
     const seen = await page.evaluate(() => ({
       lcp: window.__lcp,
       requests: performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
     }));
     if (!seen.lcp) return;
-    const path = (u) => u.replace(/^https?:\/\/[^/]+/, '');
+    const short = (u) => u.replace(/^https?:\/\/[^/]+/, '');
     const app = seen.requests.find((r) => /\/assets\/index-[^/]+\.js$/.test(r.name));
-    row('largest paint', seen.lcp.what, seen.lcp.url ? path(seen.lcp.url) : 'text');
+    row('largest paint', seen.lcp.what, seen.lcp.url ? short(seen.lcp.url) : 'text');
     if (seen.lcp.url && app) {
       const own = seen.requests.find((r) => r.name === seen.lcp.url);
       // The requests that had ended when the picture was asked for, after the app's script.
       const before = seen.requests.filter((r) => own && r.start >= app.start && r.end <= own.start && !/\.css$/.test(r.name));
       const names = before.map((r) =>
-        path(r.name)
+        short(r.name)
           .split('?')[0]
           .replace(/^\/assets\//, '')
           .replace(/-[\w-]{8}\.js$/, '.js'),
@@ -251,7 +302,7 @@ async function largestPaint(chrome, url) {
 
 if (!process.argv.includes('--no-browser') && !process.argv.includes('--no-lighthouse')) {
   try {
-    await lighthouseHome();
+    await lighthousePages();
   } catch (e) {
     console.log(`\nLighthouse                         not run: ${e instanceof Error ? e.message : String(e)}`);
   }

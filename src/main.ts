@@ -8,6 +8,7 @@ import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
 import { startFromAddress } from './platform/address';
 import { registerPages } from './pages.registry';
+import { askFirst } from './pages.firstAsks';
 
 // The page stack learns where the page files are before anything opens.
 registerPages();
@@ -17,24 +18,30 @@ app.use(MinCache, { timeout: 6 });
 app.use(installWhole);
 app.config.globalProperties.$tip = tip;
 // The store and the API facade are every component's members too; pages import what they use, so
-// both are fetched after the first screen instead of weighing on it.
-// Fetched once the browser is idle, so they never compete with the first screen's requests.
+// both are fetched once the first page is open and the browser is idle, so they never compete with
+// the first screen's requests.
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500);
-whenIdle(() => {
-  void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
-    app.config.globalProperties.$store = store.useMainStore();
-    app.config.globalProperties.$api = api.$api;
+const loadMembers = () =>
+  whenIdle(() => {
+    void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
+      app.config.globalProperties.$store = store.useMainStore();
+      app.config.globalProperties.$api = api.$api;
+    });
   });
-});
 // The four tab pages once more under global names; no view uses them.
 app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
 app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));
 app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/gallery')));
 app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
 app.mount('#app');
-// The first page from the address passes the login guard like every other road.
-void startFromAddress(openFromAddress);
+// The first page from the address passes the login guard like every other road. Its first call to
+// the backend leaves now, beside the page's code; an answer the page did not take is dropped once
+// the page has mounted and loaded (the macrotask after the push, when Vue has drawn it).
+void startFromAddress((path, query) => {
+  let release = () => {};
+  return openFromAddress(path, query, () => (release = askFirst(path, query))).finally(() => setTimeout(release, 0));
+}).finally(loadMembers);
 
 // Browser-test builds open a door to the feedback helper and the router.
 if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __mv: unknown }).__mv = { tip, router };

@@ -49,9 +49,12 @@ export function queryGoodsPage(options?: RequestOptions) {
   return globalRequest<PageResult<Goods>>('/vrnk-server-product/goods/page', 'GET', options);
 }
 
+/** One goods; the app entry asks for it ahead of a goods page opened by its address. */
+export const GOODS_INFO_PATH = '/vrnk-server-product/goods/info';
+
 /** Query {id}. */
 export function getGoodsInfo(options?: RequestOptions) {
-  return globalRequest<Goods>('/vrnk-server-product/goods/info', 'GET', options);
+  return globalRequest<Goods>(GOODS_INFO_PATH, 'GET', options);
 }
 
 /** Query {pageNo, pageSize}; empty body. */

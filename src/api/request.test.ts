@@ -10,7 +10,7 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { messageOf } from '@/common/response';
 import { settings } from '@/config';
-import { formatGetUri, globalRequest, pathId, RequestSigner } from './request';
+import { aheadTiming, askAhead, formatGetUri, globalRequest, pathId, RequestSigner } from './request';
 import type { HttpMethod, RequestOptions } from './types';
 
 vi.mock('@/platform/stack', async (importOriginal) => {
@@ -176,6 +176,38 @@ describe('what a call sends', () => {
     await globalRequest('/a/b', 'GET');
     expect(sent[0].headers['X-Access-Token']).toBe('');
     expect(storage.get('token')).toBe('');
+  });
+});
+
+describe('a call asked ahead', () => {
+  it.each<[string, HttpMethod, RequestOptions, number]>([
+    ['the same GET takes the answer', 'GET', { params: { id: '7', type: 1 } }, 1],
+    ['the same query in another order is another address', 'GET', { params: { type: 1, id: '7' } }, 2],
+    ['another query sends its own', 'GET', { params: { id: '8', type: 1 } }, 2],
+    ['a POST to the address never takes it', 'POST', { params: { id: '7', type: 1 } }, 2],
+  ])('%s', async (_name, method, options, sentCount) => {
+    freshPlatform();
+    const { sent } = fakeBackend({ otherwise: okAnswer({ n: 1 }) }).install();
+    askAhead('/a/b', { params: { id: '7', type: 1 } });
+    const res = await globalRequest('/a/b', method, options);
+    expect(res?.result).toEqual({ n: 1 });
+    expect(sent).toHaveLength(sentCount);
+    // Taken or not, a later call sends again.
+    await globalRequest('/a/b', 'GET', { params: { id: '7', type: 1 } });
+    expect(sent).toHaveLength(sentCount + (sentCount === 1 ? 1 : 0));
+  });
+
+  it('tells when a taken answer left and came, and nothing of other answers', async () => {
+    freshPlatform();
+    // A fresh record per answer, as the network gives.
+    fakeBackend({ otherwise: () => okAnswer() }).install();
+    const before = performance.now();
+    askAhead('/a/c');
+    const early = await globalRequest('/a/c', 'GET');
+    const times = aheadTiming(early);
+    expect(times!.sentAt).toBeGreaterThanOrEqual(before);
+    expect(times!.receivedAt).toBeGreaterThanOrEqual(times!.sentAt);
+    expect(aheadTiming(await globalRequest('/a/c', 'GET'))).toBeUndefined();
   });
 });
 

@@ -72,6 +72,41 @@ function withQuery(path: string, query: string): string {
   return path.includes('?') ? `${path}&${query.slice(1)}` : path + query;
 }
 
+// Answers asked for ahead of the page that wants them (a page opened by its address asks while its
+// code is still on its way): the page's own call with the same method and address takes the answer
+// instead of sending again. Each is taken once.
+const ahead = new Map<string, ApiResult<unknown>>();
+/** When each answer asked ahead left and came back (performance.now()), for clocks that age it. */
+const aheadTimes = new WeakMap<object, { sentAt: number; receivedAt: number }>();
+
+const aheadKey = (path: string, method: HttpMethod, params?: RequestOptions['params']) =>
+  `${method} ${withQuery(path, formatGetUri(params))}`;
+
+/**
+ * Send a GET now that a page will send as its first call; gives the function that drops the answer
+ * if the page has not taken it (the page was not opened after all, or asked for something else).
+ */
+export function askAhead(path: string, options: Pick<RequestOptions, 'params'> = {}): () => void {
+  const key = aheadKey(path, 'GET', options.params);
+  const sentAt = performance.now();
+  const answer = send(path, 'GET', options);
+  answer.then(
+    (body) => {
+      if (typeof body === 'object' && body !== null) aheadTimes.set(body, { sentAt, receivedAt: performance.now() });
+    },
+    () => undefined,
+  );
+  ahead.set(key, answer);
+  return () => {
+    if (ahead.get(key) === answer) ahead.delete(key);
+  };
+}
+
+/** For an answer that was asked ahead: when it left and when it came back. */
+export function aheadTiming(answer: unknown): { sentAt: number; receivedAt: number } | undefined {
+  return typeof answer === 'object' && answer !== null ? aheadTimes.get(answer) : undefined;
+}
+
 /**
  * A client failure with the call's query cut out of its texts, encoded or not: a query can carry
  * secrets (the password change sends both passwords in it), and failures end up in toasts and logs.
@@ -95,7 +130,19 @@ function withoutQuery(e: unknown, query: string): unknown {
  * message was toasted); fails with the client's record when no response came, and
  * with the body for any other status.
  */
-export async function globalRequest<T = unknown>(path: string, method: HttpMethod, options: RequestOptions = {}): ApiResult<T> {
+export function globalRequest<T = unknown>(path: string, method: HttpMethod, options: RequestOptions = {}): ApiResult<T> {
+  if (method === 'GET' && ahead.size) {
+    const key = aheadKey(path, method, options.params);
+    const early = ahead.get(key);
+    if (early) {
+      ahead.delete(key);
+      return early as ApiResult<T>;
+    }
+  }
+  return send<T>(path, method, options);
+}
+
+async function send<T>(path: string, method: HttpMethod, options: RequestOptions): ApiResult<T> {
   const { params, data } = options;
   const access = token.get();
   const headers = {

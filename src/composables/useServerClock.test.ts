@@ -27,6 +27,20 @@ describe('the server clock', () => {
     expect(clock.now()).toBe(1_000_200);
   });
 
+  it('ages an answer that came before it was read by the time it waited, plus half its round trip', () => {
+    const mono = fakeMonotonic();
+    const clock = useServerClock(mono.read);
+    const sentAt = clock.mark();
+    mono.advance(300);
+    const receivedAt = clock.mark();
+    mono.advance(700);
+    clock.sync(1_000_000, sentAt, receivedAt);
+    expect(clock.now()).toBe(1_000_850);
+    // A receipt time outside the request's span is not believed: half the whole span, as before.
+    clock.sync(1_000_000, sentAt, receivedAt + 5000);
+    expect(clock.now()).toBe(1_000_500);
+  });
+
   it.each([[undefined], [null], ['1700000000000'], [Number.NaN], [0], [-5]])('ignores %j as a time and keeps running', (bad) => {
     const mono = fakeMonotonic();
     const clock = useServerClock(mono.read);

@@ -5,10 +5,11 @@
 export interface ServerClock {
   /**
    * Take the backend's time from an answer. `sentAt` (the monotonic time the request left) lets the
-   * clock add half the round trip, the likely age of the timestamp. Anything but a finite number of
-   * milliseconds is ignored; gives whether it was taken.
+   * clock add half the round trip, the likely age of the timestamp; `receivedAt` (when the answer
+   * came, if that was earlier than now, as for an answer asked ahead of its page) adds the time it
+   * waited since. Anything but a finite number of milliseconds is ignored; gives whether it was taken.
    */
-  sync(serverMs: unknown, sentAt?: number): boolean;
+  sync(serverMs: unknown, sentAt?: number, receivedAt?: number): boolean;
   /** The backend's now in ms, or undefined before the first sync. */
   now(): number | undefined;
   /** Milliseconds until the backend's clock reaches its next whole second (1000 before the first sync). */
@@ -28,10 +29,11 @@ export function useServerClock(monotonic: () => number = monotonicNow): ServerCl
   }
 
   return {
-    sync(serverMs, sentAt) {
+    sync(serverMs, sentAt, receivedAt) {
       if (typeof serverMs !== 'number' || !Number.isFinite(serverMs) || serverMs <= 0) return false;
       const at = monotonic();
-      const age = sentAt !== undefined && sentAt <= at ? (at - sentAt) / 2 : 0;
+      const came = receivedAt !== undefined && sentAt !== undefined && sentAt <= receivedAt && receivedAt <= at ? receivedAt : at;
+      const age = sentAt !== undefined && sentAt <= came ? (came - sentAt) / 2 + (at - came) : 0;
       base = { server: serverMs + age, at };
       return true;
     },

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue';
 import { layers, setTitle as setEntryTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
 
 export type { Query, BackFrom };
@@ -64,4 +64,16 @@ export function scrollPageTo(scrollTop: number, duration = 0, page: PageEntry | 
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/**
+ * True once the component has been drawn on screen: parts its first screen does not show (dialogs,
+ * viewers) are mounted after that, so their code and, above all, their styles (a style sheet still
+ * loading holds up every paint) come after the first screen instead of before it.
+ */
+export function useAfterFirstPaint(): Ref<boolean> {
+  const painted = ref(false);
+  // The second frame's callback runs after the first frame has been painted.
+  onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (painted.value = true))));
+  return painted;
 }

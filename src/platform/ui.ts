@@ -7,11 +7,29 @@ const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/d
 export function vantUi(): UiService {
   // Calls are queued in order: a hide issued before the kit arrived must still win over the show before it.
   let chain: Promise<unknown> = Promise.resolve();
-  const run = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
+  let kitAsked = false;
+  const queue = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
+    kitAsked = true;
     chain = chain
       .then(toastKit)
       .then(fn)
       .catch((e: unknown) => console.error('[ui]', e));
+  };
+  // A loading sign waits one task before it is queued, and one hidden within that task is never
+  // shown: an answer already at hand (asked for ahead of its page) then fetches neither the sign's
+  // controls nor its styles, which would hold up the page's first paint.
+  let pendingLoading: (() => void) | undefined;
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  const flushLoading = () => {
+    if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+    loadingTimer = undefined;
+    const show = pendingLoading;
+    pendingLoading = undefined;
+    show?.();
+  };
+  const run = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
+    flushLoading();
+    queue(fn);
   };
   return {
     showToast({ title, icon = 'none', image, duration = 1500, mask = false }) {
@@ -31,11 +49,21 @@ export function vantUi(): UiService {
       run(({ closeToast }) => closeToast());
     },
     showLoading({ title, mask = true }) {
-      run(({ showLoadingToast }) => {
-        showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mv-loading' });
-      });
+      flushLoading();
+      pendingLoading = () =>
+        queue(({ showLoadingToast }) => {
+          showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mv-loading' });
+        });
+      loadingTimer = setTimeout(flushLoading, 0);
     },
     hideLoading() {
+      if (pendingLoading) {
+        clearTimeout(loadingTimer);
+        loadingTimer = undefined;
+        pendingLoading = undefined;
+        // Nothing was ever shown: nothing to close.
+        if (!kitAsked) return;
+      }
       run(({ closeToast }) => closeToast());
     },
     async showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {

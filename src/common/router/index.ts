@@ -72,9 +72,11 @@ export const router = {
  * the same guard as every other road: the My tab without a login opens the login page. Pages
  * without a route (the confirm page) open by their path.
  */
-export function openFromAddress(path: string, query: Params = {}): Promise<boolean> {
+export function openFromAddress(path: string, query: Params = {}, beforeOpen?: () => void): Promise<boolean> {
   const route = resolveRoute(`/${path}`);
   if (route && guard(route) === 'login') return stack.push(byName.get('login')!.path, {});
+  // The guard let the page through: what it will ask for may leave now.
+  beforeOpen?.();
   if (isTabPage(path)) return stack.switchTab(path);
   return stack.push(path, query);
 }

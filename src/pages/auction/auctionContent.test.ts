@@ -1,10 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { platform, type HttpResponse } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, noResponse, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { openPage, stubPages } from '@/pages/member/testkit';
 import { tip } from '@/common/tip';
 import { router } from '@/common/router';
+
+// The page loads these parts after its first screen; loaded once here, they arrive within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/u-empty/u-empty.vue'),
+    import('./components/bidDialog.vue'),
+    import('./components/msb-dialog.vue'),
+  ]);
+});
 
 const PAGE = 'pages/auction/auctionContent';
 const A = '/vrnk-server-admin';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installPlatform, platform, type DeviceService } from '@/platform';
 import { envelope, heldReply, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
@@ -6,6 +6,15 @@ import { tip } from '@/common/tip';
 import { settings } from '@/config';
 import type { Goods } from '@/api/goods';
 import { CART, GOODS_INFO, goods, mallSetup, open, pageEl, texts, topPath } from './mallTesting';
+
+// The page loads these parts after its first screen; loaded once here, they arrive within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/u-empty/u-empty.vue'),
+    import('@/components/u-preview-image/u-preview-image.vue'),
+    import('../auction/components/msb-dialog.vue'),
+  ]);
+});
 
 const PAGE = 'pages/store/goodsInfo';
 const TOTAL = `${CART}findTotal`;

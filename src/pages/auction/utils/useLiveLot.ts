@@ -13,6 +13,7 @@
 import { shallowRef, ref, type Ref, type ShallowRef } from 'vue';
 import type { ApiResponse } from '@/api/types';
 import type { AuctionInfo } from '@/api/auction';
+import { aheadTiming } from '@/api/request';
 import { isOk, messageOf, REQUEST_ERROR_TEXT } from '@/common/response';
 import { useServerClock, type ServerClock } from '@/composables/useServerClock';
 import { dateFormatByLong, SERVER_NOW_PATTERN } from './DateTimeUtils';
@@ -145,7 +146,9 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
   function apply(res: ApiResponse<unknown>, sentAt: number): void {
     failed.value = false;
     const before = screen.value.state;
-    clock.sync(res.timestamp, sentAt);
+    // An answer asked ahead of the page left earlier than this load and may have waited since.
+    const early = aheadTiming(res);
+    clock.sync(res.timestamp, early?.sentAt ?? sentAt, early?.receivedAt);
     const now = readNow();
     nowText.value = now;
     const next = lotScreen(res.result, now, screen.value.percent);
