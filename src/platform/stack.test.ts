@@ -251,3 +251,66 @@ describe('address', () => {
     });
   });
 });
+
+describe('taps and late answers', () => {
+  beforeEach(() => {
+    freshPlatform();
+    for (const [p, c] of Object.entries(pages)) stack.overridePage(p, c);
+  });
+  afterEach(() => {
+    for (const p of Object.keys(pages)) stack.overridePage(p, undefined);
+    document.body.innerHTML = '';
+  });
+  const paths = () => stack.stack.pages.map((p) => p.path);
+
+  // [navigation, pages open below home before the double tap, pages after it]
+  it.each([
+    ['push', () => stack.push('pages/store/goodsInfo'), [], ['pages/store/goodsInfo']],
+    ['replace', () => stack.replace('pages/store/payment'), ['pages/store/goodsInfo'], ['pages/store/payment']],
+    ['back', () => stack.back(), ['pages/store/goodsInfo', 'pages/store/payment'], ['pages/store/goodsInfo']],
+  ] as const)('a second %s from the same page while the first is under way is dropped', async (_n, nav, before, after) => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    for (const p of before) await stack.push(p);
+    expect(await Promise.all([nav(), nav()])).toEqual([true, false]);
+    expect(paths()).toEqual(['pages/index/home', ...after]);
+    // Once it has been made, the page on top navigates again.
+    expect(await stack.push('pages/artPb/artPb')).toBe(true);
+  });
+
+  it('goes back from a page only while it is on top', async () => {
+    await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    const goods = stack.topPage()!;
+    await stack.push('pages/store/payment');
+    // Covered: nothing moves, now or later.
+    expect(await stack.backFrom(goods)).toBe(false);
+    expect(paths()).toEqual(['pages/index/home', 'pages/store/goodsInfo', 'pages/store/payment']);
+    expect([stack.isOpen(goods), stack.isOnTop(goods)]).toEqual([true, false]);
+    // Waiting for its show: it goes back once uncovered.
+    const later = stack.fromPage(goods, () => stack.back(), { whenShown: true });
+    await stack.back();
+    expect(await later).toBe(true);
+    expect(paths()).toEqual(['pages/index/home']);
+    // Gone: a late answer closes nothing.
+    expect([stack.isOpen(goods), await stack.backFrom(goods)]).toEqual([false, false]);
+    expect(paths()).toEqual(['pages/index/home']);
+  });
+
+  it('a page uncovered by a back moves back into place; under a see-through page it never left', async () => {
+    const w = await mountStack();
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    const goods = stack.topPage()!;
+    const layer = () => w.find('[data-page="pages/store/goodsInfo"]').classes();
+    await stack.openByPath('/components/u-modal/u-modal?content=Q');
+    await stack.back();
+    await flushPromises();
+    expect([goods.arrival.value, layer()]).toEqual(['open', expect.not.arrayContaining(['mv-page--back'])]);
+    await stack.push('pages/store/payment');
+    await stack.back();
+    await flushPromises();
+    expect([goods.arrival.value, layer()]).toEqual(['back', expect.arrayContaining(['mv-page--back'])]);
+  });
+});

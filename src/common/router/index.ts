@@ -56,6 +56,37 @@ function go(op: Op, name: string, params?: Params): Promise<boolean> {
   }
 }
 
+/** A router bound to one page: every navigation does nothing unless that page is on top. */
+export interface PageRouter {
+  push(name: string, params?: Params): Promise<boolean>;
+  replace(name: string, params?: Params): Promise<boolean>;
+  replaceAll(name: string, params?: Params): Promise<boolean>;
+  switchTab(name: string): Promise<boolean>;
+  /** "Back from this page"; `whenShown` lets a covered page go back once it is shown again. */
+  back(delta?: number, opts?: { whenShown?: boolean }): Promise<boolean>;
+  /** Whether the page is on top now (before opening a wallet or a dialog for an answer). */
+  onTop(): boolean;
+  /** Runs `go` from this page by the same rule (feedback and navigation together, as after a login). */
+  act(go: () => Promise<boolean>, opts?: { whenShown?: boolean }): Promise<boolean>;
+}
+
+/**
+ * The router of a page (`router.from(usePage())` in setup), for navigations after an answer: the
+ * user may have gone back or opened another page meanwhile, and then nothing moves.
+ */
+export function routerFrom(page: stack.PageEntry | undefined): PageRouter {
+  const from = (go: () => Promise<boolean>) => stack.fromPage(page, go);
+  return {
+    push: (name, params) => from(() => go('push', name, params)),
+    replace: (name, params) => from(() => go('replace', name, params)),
+    replaceAll: (name, params) => from(() => go('replaceAll', name, params)),
+    switchTab: (name) => from(() => go('switchTab', name)),
+    back: (delta = 1, opts = {}) => stack.fromPage(page, () => stack.back(delta), opts),
+    onTop: () => !page || stack.isOnTop(page),
+    act: (go, opts = {}) => stack.fromPage(page, go, opts),
+  };
+}
+
 export const router = {
   routes,
   push: (name: string, params?: Params) => go('push', name, params),
@@ -65,6 +96,7 @@ export const router = {
   back: (delta = 1) => stack.back(delta),
   /** Open a page by its address; the page reads texts from its query. No guard on this road. */
   openByPath: (url: string) => stack.openByPath(url),
+  from: routerFrom,
 };
 
 /**
