@@ -5,14 +5,17 @@ import * as stack from '@/platform/stack';
 import { useRequestSlot, type Ask, type RequestSlot } from './useRequestSlot';
 
 /** Two asks a and b (b asked after a), what happened next, and which answers may still be used. */
-const cases: [string, (s: RequestSlot, a: Ask, b: Ask) => void, { aLatest: boolean; bLatest: boolean; aNewer: boolean; bNewer: boolean }][] =
-  [
-    ['both on their way', () => {}, { aLatest: false, bLatest: true, aNewer: true, bNewer: true }],
-    ['the later answer was taken first', (_s, _a, b) => b.take(), { aLatest: false, bLatest: true, aNewer: false, bNewer: false }],
-    ['the earlier answer was taken first', (_s, a) => a.take(), { aLatest: false, bLatest: true, aNewer: false, bNewer: true }],
-    ['dropped', (s) => s.drop(), { aLatest: false, bLatest: false, aNewer: false, bNewer: false }],
-    ['closed', (s) => s.close(), { aLatest: false, bLatest: false, aNewer: false, bNewer: false }],
-  ];
+const cases: [
+  string,
+  (s: RequestSlot, a: Ask, b: Ask) => void,
+  { aLatest: boolean; bLatest: boolean; aNewer: boolean; bNewer: boolean },
+][] = [
+  ['both on their way', () => {}, { aLatest: false, bLatest: true, aNewer: true, bNewer: true }],
+  ['the later answer was taken first', (_s, _a, b) => b.take(), { aLatest: false, bLatest: true, aNewer: false, bNewer: false }],
+  ['the earlier answer was taken first', (_s, a) => a.take(), { aLatest: false, bLatest: true, aNewer: false, bNewer: true }],
+  ['dropped', (s) => s.drop(), { aLatest: false, bLatest: false, aNewer: false, bNewer: false }],
+  ['closed', (s) => s.close(), { aLatest: false, bLatest: false, aNewer: false, bNewer: false }],
+];
 
 describe('a request slot', () => {
   it.each(cases)('%s', (_name, then, want) => {

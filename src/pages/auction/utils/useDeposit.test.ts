@@ -7,6 +7,7 @@ type Answer = ApiResponse<unknown> | undefined;
 const status = (earnestPaymentStatus: unknown, currentBid: unknown = 0): Answer => ({
   code: 200,
   message: '',
+  timestamp: 0,
   result: { earnestPaymentStatus, currentBid },
 });
 
@@ -41,9 +42,9 @@ describe('the deposit status', () => {
     ['paid with a bid', status(1, '15000'), true, '15000'],
     ['paid, no bid yet', status('1', 0), true, ''],
     ['not paid', status(0), false, ''],
-    ['a refusal keeps what was shown', { code: 500, message: '系统繁忙', result: null }, false, ''],
+    ['a refusal keeps what was shown', { code: 500, message: '系统繁忙', timestamp: 0, result: null }, false, ''],
     ['no answer at all', undefined, false, ''],
-    ['a result that is no record', { code: 200, message: '', result: [1] }, false, ''],
+    ['a result that is no record', { code: 200, message: '', timestamp: 0, result: [1] }, false, ''],
     ['a bid that is no amount', status(1, 'abc'), true, ''],
   ])('%s', async (_name, reply, paid, bidPrice) => {
     const { deposit, answer } = open();
