@@ -86,7 +86,7 @@ describe('$tip.confirm and the confirm page', () => {
   ])('answers after the page closed, on %s', async (_n, button, answer) => {
     freshPlatform();
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     const asked = tip.confirm('确定拨打客服热线吗？', '提示', '拨打热线');
     await settle();
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
@@ -96,7 +96,7 @@ describe('$tip.confirm and the confirm page', () => {
     // The page below stays drawn under the dim layer.
     expect(w.findAll('.mv-page').filter((p) => p.isVisible())).toHaveLength(2);
 
-    await stack.backPress('backbutton');
+    await stack.backPress('device');
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
 
     await vi.advanceTimersByTimeAsync(ARMED);
@@ -116,7 +116,7 @@ describe('$tip.confirm and the confirm page', () => {
   ])('shows a text with %s as written', async (_n, content, title) => {
     freshPlatform();
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     void tip.confirm(content, title, '好的&走', '不#要');
     await settle();
     expect(w.find('.u-modal__title').text()).toBe(title);
@@ -135,13 +135,13 @@ describe('$tip.confirm and the confirm page', () => {
   it('asks one question once at a time: the same question again answers neither', async () => {
     freshPlatform();
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     const first = tip.confirm('您确认要清空购物车吗？');
     await expect(tip.confirm('您确认要清空购物车吗？')).resolves.toEqual({});
     await settle();
     expect(stack.stack.pages.filter((p) => p.path === 'components/u-modal/u-modal')).toHaveLength(1);
     // Closed by another road, the question counts as cancelled and may be asked again.
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await expect(first).resolves.toEqual({ cancel: true });
   });
 
@@ -149,7 +149,7 @@ describe('$tip.confirm and the confirm page', () => {
     freshPlatform();
     const events = platform.events;
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     const first = vi.fn();
     const second = vi.fn();
     void tip.confirm('第一个问题').then(first);

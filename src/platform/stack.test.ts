@@ -47,15 +47,15 @@ describe('page stack', () => {
 
   it('runs the hooks in order through push, back and tab switches', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await flushPromises();
     await stack.push('pages/store/goodsInfo', { id: 77, tags: ['a'] });
     await flushPromises();
     await stack.back();
     await flushPromises();
-    await stack.switchTab('pages/index/gallery');
+    await stack.openTab('pages/index/gallery');
     await flushPromises();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await flushPromises();
     expect(log).toEqual([
       'home:load {}',
@@ -79,13 +79,13 @@ describe('page stack', () => {
 
   it('a transparent page shows the page below, and refuses a hardware back', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.openByPath('/pages/auction/components/commFullDialog?detail=%7B%7D');
     await flushPromises();
     expect(visible()).toEqual(['pages/store/goodsInfo', 'pages/auction/components/commFullDialog']);
     expect(log).toContain('dialog:load {"detail":"%7B%7D"}');
-    await stack.backPress('backbutton');
+    await stack.backPress('device');
     await flushPromises();
     expect(stack.topPage()?.path).toBe('pages/auction/components/commFullDialog');
     await stack.back();
@@ -95,10 +95,10 @@ describe('page stack', () => {
 
   it('switching tabs closes the pages above; replace-all closes everything', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.replace('pages/store/payment');
-    await stack.switchTab('pages/index/gallery');
+    await stack.openTab('pages/index/gallery');
     await flushPromises();
     expect(stack.stack.pages.map((p) => p.path)).toEqual(['pages/index/gallery']);
     expect(log.filter((l) => l.endsWith('unload'))).toEqual(['goods:unload', 'pay:unload']);
@@ -114,7 +114,7 @@ describe('page stack', () => {
 
   it('back(2) closes two pages; an unknown path is refused', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.push('pages/store/payment');
     await stack.back(2);
@@ -127,7 +127,7 @@ describe('page stack', () => {
 
   it('shows the window title and the text button of the configuration', async () => {
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/auction/auctionDeposit');
     await flushPromises();
     expect(w.text()).toContain('保证金');
@@ -223,8 +223,8 @@ describe('reach bottom', () => {
 it('only the My tab refreshes by pulling down', async () => {
   freshPlatform();
   const w = await mountStack();
-  await stack.switchTab('pages/index/store');
-  await stack.switchTab('pages/index/my');
+  await stack.openTab('pages/index/store');
+  await stack.openTab('pages/index/my');
   await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true), { timeout: 3000 }); // the control is fetched on first use
   await flushPromises();
   expect(w.find('[data-page="pages/index/my"] .van-pull-refresh').exists()).toBe(true);
@@ -270,7 +270,7 @@ describe('taps and late answers', () => {
     ['back', () => stack.back(), ['pages/store/goodsInfo', 'pages/store/payment'], ['pages/store/goodsInfo']],
   ] as const)('a second %s from the same page while the first is under way is dropped', async (_n, nav, before, after) => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     for (const p of before) await stack.push(p);
     expect(await Promise.all([nav(), nav()])).toEqual([true, false]);
     expect(paths()).toEqual(['pages/index/home', ...after]);
@@ -280,7 +280,7 @@ describe('taps and late answers', () => {
 
   it('goes back from a page only while it is on top', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     const goods = stack.topPage()!;
     await stack.push('pages/store/payment');
@@ -300,7 +300,7 @@ describe('taps and late answers', () => {
 
   it('a page uncovered by a back moves back into place; under a see-through page it never left', async () => {
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     const goods = stack.topPage()!;
     const layer = () => w.find('[data-page="pages/store/goodsInfo"]').classes();

@@ -2,7 +2,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type
 import { entryPage, isTabPage, pageConfig, type PageConfig } from '@/pages.config';
 
 export type Query = Record<string, unknown>;
-export type BackFrom = 'backbutton' | 'navigateBack';
+export type BackFrom = 'device' | 'app';
 
 export interface PageHooks {
   load: ((query: Query) => void)[];
@@ -84,7 +84,7 @@ export const stack = reactive({
 });
 
 /** What the tab bar does on a tap; the router installs its own so the guard applies. */
-let tabTap: (path: string) => void = (path) => void switchTab(path);
+let tabTap: (path: string) => void = (path) => void openTab(path);
 export function setTabTapHandler(fn: (path: string) => void): void {
   tabTap = fn;
 }
@@ -240,20 +240,22 @@ export function backFrom(entry: PageEntry | undefined, delta = 1): Promise<boole
 }
 
 export function push(path: string, query: Query = {}): Promise<boolean> {
-  return navigate(async () => {
-    if (isTabPage(path)) return switchTabNow(path);
-    const entry = await makeEntry(path, query);
-    if (!entry) return false;
-    hide(topPage());
-    stack.pages.push(entry);
-    changed();
-    return true;
-  });
+  return navigate(() => (isTabPage(path) ? openTabNow(path) : pushNow(path, query)));
+}
+
+/** Builds the page and lays it over the top one. */
+async function pushNow(path: string, query: Query): Promise<boolean> {
+  const entry = await makeEntry(path, query);
+  if (!entry) return false;
+  hide(topPage());
+  stack.pages.push(entry);
+  changed();
+  return true;
 }
 
 export function replace(path: string, query: Query = {}): Promise<boolean> {
   return navigate(async () => {
-    if (isTabPage(path)) return switchTabNow(path);
+    if (isTabPage(path)) return openTabNow(path);
     const entry = await makeEntry(path, query);
     if (!entry) return false;
     const old = topPage();
@@ -283,7 +285,7 @@ export function replaceAll(path: string, query: Query = {}): Promise<boolean> {
   });
 }
 
-async function switchTabNow(path: string): Promise<boolean> {
+async function openTabNow(path: string): Promise<boolean> {
   const config = pageConfig(path);
   if (!config?.style.tab) {
     console.warn(`[stack] "${path}" is not a tab page`);
@@ -307,8 +309,8 @@ async function switchTabNow(path: string): Promise<boolean> {
   return true;
 }
 
-export function switchTab(path: string): Promise<boolean> {
-  return navigate(() => switchTabNow(path));
+export function openTab(path: string): Promise<boolean> {
+  return navigate(() => openTabNow(path));
 }
 
 export function back(delta = 1): Promise<boolean> {
@@ -317,7 +319,7 @@ export function back(delta = 1): Promise<boolean> {
     if (stack.pages.length <= 1) {
       // Nothing below: a page opened by address goes back to the Home tab; a tab page stays.
       const only = topPage();
-      if (only && !only.config.style.tab) return switchTabNow(entryPage);
+      if (only && !only.config.style.tab) return openTabNow(entryPage);
       return false;
     }
     const keep = Math.max(1, stack.pages.length - n);
@@ -337,7 +339,7 @@ export function back(delta = 1): Promise<boolean> {
  * Offer a back press to the interceptors (an open share menu closes) and the top page's hooks;
  * true when one of them took it, so no page closes.
  */
-export function refusesBack(from: BackFrom = 'backbutton'): boolean {
+export function refusesBack(from: BackFrom = 'device'): boolean {
   // The latest pop-up is the one on top: it closes first.
   for (const intercept of [...backInterceptors].reverse()) if (intercept()) return true;
   const top = topPage();
@@ -353,7 +355,7 @@ export function refusesBack(from: BackFrom = 'backbutton'): boolean {
 }
 
 /** A back press from the title bar, the hardware key or the browser. */
-export function backPress(from: BackFrom = 'backbutton'): Promise<boolean> {
+export function backPress(from: BackFrom = 'device'): Promise<boolean> {
   if (refusesBack(from)) return Promise.resolve(false);
   return back(1);
 }
@@ -375,14 +377,7 @@ export function parseRawQuery(q: string): Record<string, string> {
  */
 export function openOver(url: string): Promise<boolean> {
   const [path, query] = splitUrl(url);
-  return serial(async () => {
-    const entry = await makeEntry(path, query);
-    if (!entry) return false;
-    hide(topPage());
-    stack.pages.push(entry);
-    changed();
-    return true;
-  });
+  return serial(() => pushNow(path, query));
 }
 
 /** Open "/pages/x/y?a=1&b=2": the query reaches the page as raw texts. */

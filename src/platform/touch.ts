@@ -5,7 +5,7 @@
 // tapping again presses nothing there. The layer's own transition says when it has settled and how
 // long that took; no delay is guessed here.
 
-/** The roots that move as a whole: pages, the kit's pop-ups, every modal dialog, and what says it is one. */
+/** The roots that move as a whole: pages, the UI library's pop-ups, every modal dialog, and what says it is one. */
 export const LAYER_SELECTOR = '.mv-page, .van-popup, [aria-modal="true"], [data-mv-layer]';
 
 /** A transition that has not ended after this long no longer counts (a stuck or paused clock). */
@@ -100,7 +100,7 @@ function onMoveEnd(e: AnimationEvent | TransitionEvent): void {
   const el = layerEvent(e);
   if (!el) return;
   const end = e.timeStamp;
-  // The kit takes its transition classes away after this event has been dispatched.
+  // The UI library takes its transition classes away after this event has been dispatched.
   queueMicrotask(() => {
     if (isSettling(el) || !el.hasAttribute(SETTLING_ATTR)) return;
     el.removeAttribute(SETTLING_ATTR);

@@ -89,7 +89,7 @@ async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, {
   for (const [path, r] of Object.entries(replies)) backend.reply('*', path, ...(Array.isArray(r) ? r : [r]));
   backend.install();
   await mountStack();
-  await stack.switchTab(HOME);
+  await stack.openTab(HOME);
   await settle();
   // The test DOM draws no pictures: the first banner tells it was drawn, as the browser does.
   if (drawn) document.querySelector(`[data-page="${HOME}"] .u-banner__picture`)?.dispatchEvent(new Event('load'));

@@ -80,7 +80,7 @@ async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCa
   if (call.from && !call.from.onTop()) return;
   let result: unknown;
   try {
-    result = await platform.pay.requestPayment({ provider, orderInfo });
+    result = await platform.pay.pay({ provider, orderInfo });
   } catch (e) {
     const failure = payFailure(e);
     // The failure record only: the pay record and its sign are never written anywhere.
