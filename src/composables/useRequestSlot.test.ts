@@ -76,7 +76,7 @@ describe('a request slot of a page', () => {
     );
     stack.overridePage('pages/store/payment', defineComponent({ render: () => h('p', 'pay') }));
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push(PAGE);
     await settle();
     const ask = slot!.ask();
