@@ -1,10 +1,24 @@
 import nodeConsole from 'node:console';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 // Tests that mount the page stack find the real page files, as the app does.
-import { registerPages } from '@/pages.registry';
+import { pageFile } from '@/pages.registry';
+import { setPageLoader } from '@/platform/stack';
 import { captureConsole } from '@/platform/testLog';
 
-registerPages();
+// A test may end while a page it opened is still being imported (the Home tab under a pushed page);
+// the file waits for those imports, so none runs after its environment is gone.
+const loading = new Set<Promise<unknown>>();
+setPageLoader((path) => {
+  const load = pageFile(path);
+  if (!load) return undefined;
+  return () => {
+    const p = load();
+    loading.add(p);
+    void p.finally(() => loading.delete(p)).catch(() => undefined);
+    return p;
+  };
+});
+afterAll(() => Promise.allSettled([...loading]));
 
 // Expected failure paths log; a passing run stays quiet, a failing test shows its log, and an
 // error line the test did not expect (and take with `takeLog`) fails it.

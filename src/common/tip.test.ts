@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, mountStack, settle } from '@/platform/testing';
 import * as stack from '@/platform/stack';
 import { platform } from '@/platform';
-import { registerPages } from '@/pages.registry';
 import { tip } from './tip';
 
 // The confirm page is the real one.
-registerPages();
 
 describe('$tip timings', () => {
   beforeEach(() => vi.useFakeTimers());

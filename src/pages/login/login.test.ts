@@ -5,9 +5,7 @@ import { fakeBackend, freshPlatform, heldReply, mountStack, settle, type FakeRep
 import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { loginExpiry } from '@/common/auth';
-import { registerPages } from '@/pages.registry';
 
-registerPages();
 
 const LOGIN = 'pages/login/login';
 const BELOW = 'pages/artInfo/artInfoDetail';
