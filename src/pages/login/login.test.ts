@@ -6,7 +6,6 @@ import * as stack from '@/platform/stack';
 import { tip } from '@/common/tip';
 import { loginExpiry } from '@/common/auth';
 
-
 const LOGIN = 'pages/login/login';
 const BELOW = 'pages/artInfo/artInfoDetail';
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
