@@ -93,6 +93,20 @@ describe('page stack', () => {
     expect(visible()).toEqual(['pages/store/goodsInfo']);
   });
 
+  it('only a page opened over another slides in; the bottom page stands at once', async () => {
+    await mountStack();
+    const still = () =>
+      Object.fromEntries([...document.querySelectorAll<HTMLElement>('.mv-page')].map((e) => [e.dataset.page, e.classList.contains('mv-page--still')]));
+    await stack.push('pages/store/goodsInfo', { id: 1 });
+    await stack.push('pages/store/payment');
+    await flushPromises();
+    expect(still()).toEqual({ 'pages/store/goodsInfo': true, 'pages/store/payment': false });
+    await stack.switchTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo', { id: 2 });
+    await flushPromises();
+    expect(still()).toEqual({ 'pages/index/home': true, 'pages/store/goodsInfo': false });
+  });
+
   it('switching tabs closes the pages above; replace-all closes everything', async () => {
     await mountStack();
     await stack.switchTab('pages/index/home');
