@@ -96,7 +96,9 @@ describe('page stack', () => {
   it('only a page opened over another slides in; the bottom page stands at once', async () => {
     await mountStack();
     const still = () =>
-      Object.fromEntries([...document.querySelectorAll<HTMLElement>('.mv-page')].map((e) => [e.dataset.page, e.classList.contains('mv-page--still')]));
+      Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('.mv-page')].map((e) => [e.dataset.page, e.classList.contains('mv-page--still')]),
+      );
     await stack.push('pages/store/goodsInfo', { id: 1 });
     await stack.push('pages/store/payment');
     await flushPromises();
