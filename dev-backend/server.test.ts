@@ -148,6 +148,27 @@ describe('the sign check', () => {
   });
 });
 
+describe('held answers', () => {
+  it('holds an answer of the chosen paths until released, the work done already; other paths answer at once', async () => {
+    expect(await post('/__test/hold', { path: '/vrnk-server-probe/echo' })).toMatchObject({ code: 200 });
+    let answered = false;
+    const held = globalRequest('/vrnk-server-probe/echo/1', 'GET').then((r) => ((answered = true), r));
+    await expect(globalRequest('/vrnk-server-probe/mine', 'GET')).resolves.toMatchObject({ code: 401 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    expect(await post('/__test/release', {})).toMatchObject({ result: { released: 1 } });
+    await expect(held).resolves.toMatchObject({ code: 200, result: { id: '1' } });
+    await expect(globalRequest('/vrnk-server-probe/echo/2', 'GET')).resolves.toMatchObject({ result: { id: '2' } });
+  });
+
+  it.each([[{ path: '/elsewhere' }], [{ path: '/vrnk-server-', ms: -1 }], [{ path: '/vrnk-server-', ms: '800' }]])(
+    '/__test/hold refuses %j',
+    async (body) => {
+      expect(await post('/__test/hold', body)).toMatchObject({ code: 400 });
+    },
+  );
+});
+
 describe('login', () => {
   it('answers 401 without a token, with an unknown one, and after a reset', async () => {
     await expect(globalRequest('/vrnk-server-probe/mine', 'GET')).resolves.toMatchObject({ code: 401, message: '请先登录' });

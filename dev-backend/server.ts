@@ -117,12 +117,42 @@ function answers(now: () => number) {
   return { json, result, guarded };
 }
 
+/** Answers held back for tests: the work is done at once, the answer sent `ms` late or on release. */
+function holds() {
+  let rule: { path: string; ms?: number } | undefined;
+  const waiting = new Set<() => void>();
+  return {
+    set(next: { path: string; ms?: number } | undefined) {
+      rule = next;
+    },
+    get rule() {
+      return rule;
+    },
+    /** Settles when the answer of a call to `path` may go. */
+    wait(path: string): Promise<void> {
+      if (!rule || !path.startsWith(rule.path)) return Promise.resolve();
+      const ms = rule.ms;
+      if (ms !== undefined) return new Promise((resolve) => setTimeout(resolve, ms));
+      return new Promise((resolve) => waiting.add(resolve));
+    },
+    /** Ends the hold and sends every held answer; their number. */
+    release(): number {
+      rule = undefined;
+      const n = waiting.size;
+      for (const go of waiting) go();
+      waiting.clear();
+      return n;
+    },
+  };
+}
+
 interface Env {
   db: Db;
   areas: readonly Area<unknown>[];
   settings: BackendSettings;
   now(): number;
   reset(): void;
+  held: ReturnType<typeof holds>;
 }
 
 /** The doors for tests (the app never calls them): the built-in ones, then those of the areas. */
@@ -139,6 +169,16 @@ async function testDoor(env: Env, name: string, body: unknown): Promise<unknown>
     const user = db.userByMobile(mobile);
     return loginReply(db.issueToken(user), publicUser(user));
   }
+  if (name === 'hold') {
+    const { path, ms } = record;
+    if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/vrnk-server-')))
+      return new Reply(400, 'path 须以 /vrnk-server- 开头', null, 400);
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0) || ms > 60_000))
+      return new Reply(400, 'ms 须在 0 到 60000 之间', null, 400);
+    env.held.set(path === undefined ? undefined : { path, ms: ms as number | undefined });
+    return new Reply(200, '已设置', env.held.rule ?? null);
+  }
+  if (name === 'release') return new Reply(200, '已放行', { released: env.held.release() });
   if (name === 'config') {
     const unknown = Object.keys(record).filter((k) => !CONFIGURABLE.has(k));
     if (unknown.length) return new Reply(400, `未知设置: ${unknown.join(', ')}`, null, 400);
@@ -160,11 +200,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const match = createRouter(areas);
   const serveStatic = opts.staticDir ? staticFiles(opts.staticDir) : undefined;
   const send = answers(now);
-  const env: Env = { db, areas, settings, now, reset };
+  const held = holds();
+  const env: Env = { db, areas, settings, now, reset, held };
 
   function reset(): void {
     db.reset();
     Object.assign(settings, structuredClone(startSettings));
+    held.release();
   }
 
   /** The endpoint's answer once the call passed the sign and login checks. */
@@ -204,9 +246,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     };
     try {
       await send.guarded(res, async () => {
-        const value = await route.handler(ctx);
-        const plain = !(value instanceof Drop || value instanceof Raw || value instanceof Reply);
-        return settings.longTexts && plain ? stretchTexts(value) : value;
+        try {
+          const value = await route.handler(ctx);
+          const plain = !(value instanceof Drop || value instanceof Raw || value instanceof Reply);
+          return settings.longTexts && plain ? stretchTexts(value) : value;
+        } finally {
+          await held.wait(path);
+        }
       });
     } catch (e) {
       console.error(`[backend] ${method} ${path} failed:`, e);

@@ -12,7 +12,7 @@ const silentUi = {
   hideToast() {},
   showLoading() {},
   hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
+  confirm: async () => ({ confirm: true, cancel: false }),
 } as UiService;
 
 /** What `/__test/login` answers. */

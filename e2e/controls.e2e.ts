@@ -137,6 +137,9 @@ test('one double tap in the zoom dialog is one step, by touch and by mouse', asy
   await page.goto(HOST);
   await host(app).button('缩放').tap();
   await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
+  // A dialog takes no touch until it has faded in, nor, for as long again, on the spot of the tap that opened it.
+  await expect(page.locator('.preview-img-dialog[data-mv-settling]')).toHaveCount(0);
+  await expect(page.locator('.mv-touch-shield')).toHaveCount(0);
   const settled = async (scale: number) => expect.poll(() => zoomOf(page)).toBeCloseTo(scale, 2);
   const doubleTap = async () => {
     await page.touchscreen.tap(187, 406);

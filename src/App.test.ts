@@ -39,7 +39,7 @@ describe('root component', () => {
 
   it('opens the page a mini program names, once', async () => {
     const { args, app } = launch('miniProgram', 'vrnk://open?name=goodsInfo&id=77');
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await vi.advanceTimersByTimeAsync(9);
     expect(stack.topPage()?.path).toBe('pages/index/home');
     await vi.advanceTimersByTimeAsync(1);
@@ -62,7 +62,7 @@ describe('root component', () => {
   ] as const)('opens nothing when %s', async (_n, kind, link, left) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { args, app } = launch(kind, link);
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await vi.advanceTimersByTimeAsync(10);
     await settle();
     expect(stack.stack.pages.map((p) => p.path)).toEqual(['pages/index/home']);

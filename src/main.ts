@@ -7,6 +7,7 @@ import { installWhole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
 import { afterFirstPage, startFromAddress } from './platform/address';
+import { installTouchRule } from './platform/touch';
 import { registerPages } from './pages.registry';
 import { askFirst } from './pages.firstAsks';
 
@@ -22,6 +23,7 @@ app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
 app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));
 app.component('indexGallery', defineAsyncComponent(loaderFor('pages/index/gallery')));
 app.component('indexMy', defineAsyncComponent(loaderFor('pages/index/my')));
+installTouchRule();
 app.mount('#app');
 // The first page from the address passes the login guard like every other road. Its first call to
 // the backend leaves now, beside the page's code; an answer the page did not take is dropped once

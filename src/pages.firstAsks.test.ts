@@ -16,7 +16,7 @@ const lot = {
 };
 
 beforeAll(async () => {
-  // Parts the pages load after their first screen, loaded once so they arrive within a settle.
+  // Pieces the pages load after their first screen, loaded once so they arrive within a settle.
   await Promise.all([
     import('@/components/u-empty/u-empty.vue'),
     import('@/components/u-preview-image/u-preview-image.vue'),

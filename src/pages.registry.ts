@@ -6,7 +6,7 @@ type PageModule = { default: Component };
 // Page files are found by their path in the pages configuration; the confirm page is a component
 // that is opened like a page. A page listed there but not written yet shows its title bar over an empty body.
 const pageFiles: Record<string, () => Promise<PageModule>> = {
-  // Parts of pages in components folders are not pages, so they get no entry of their own.
+  // Pieces of pages in components folders are not pages, so they get no entry of their own.
   // Nor do the order pieces that several page folders share (pages/orders).
   ...import.meta.glob<PageModule>([
     './pages/**/*.vue',

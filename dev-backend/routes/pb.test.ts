@@ -16,7 +16,7 @@ const silentUi = {
   hideToast() {},
   showLoading() {},
   hideLoading() {},
-  showModal: async () => ({ confirm: true, cancel: false }),
+  confirm: async () => ({ confirm: true, cancel: false }),
 } as UiService;
 
 let backend: Backend;

@@ -33,7 +33,7 @@ describe('opening a banner link', () => {
   let tab: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     push = vi.spyOn(router, 'push').mockResolvedValue(true);
-    tab = vi.spyOn(router, 'switchTab').mockResolvedValue(true);
+    tab = vi.spyOn(router, 'openTab').mockResolvedValue(true);
   });
 
   it.each([
@@ -41,10 +41,10 @@ describe('opening a banner link', () => {
     ['storeList?a=1&b=2', 'push', ['storeList', { a: '1', b: '2' }]],
     ['artPb', 'push', ['artPb', {}]],
     ['search?kw=a%20b', 'push', ['search', { kw: 'a%20b' }]],
-    ['store?x=1', 'switchTab', ['store']],
-    ['gallery', 'switchTab', ['gallery']],
-    ['my', 'switchTab', ['my']],
-    ['home?a=1&b=2', 'switchTab', ['home']],
+    ['store?x=1', 'openTab', ['store']],
+    ['gallery', 'openTab', ['gallery']],
+    ['my', 'openTab', ['my']],
+    ['home?a=1&b=2', 'openTab', ['home']],
   ] as const)('%s goes by %s', (link, op, args) => {
     openBannerLink(link);
     expect(op === 'push' ? push : tab).toHaveBeenCalledWith(...args);
@@ -82,7 +82,7 @@ describe('a banner naming the My tab', () => {
   it('opens the login page instead when nobody is logged in', async () => {
     freshPlatform();
     const opened = vi.spyOn(stack, 'push').mockResolvedValue(true);
-    const switched = vi.spyOn(stack, 'switchTab').mockResolvedValue(true);
+    const switched = vi.spyOn(stack, 'openTab').mockResolvedValue(true);
     openBannerLink('my?tab=1');
     await flushPromises();
     expect(opened).toHaveBeenCalledWith('/pages/login/login', {});
@@ -92,7 +92,7 @@ describe('a banner naming the My tab', () => {
   it('switches to the My tab with a valid login', async () => {
     freshPlatform({ token: 'abc', expires_in: Date.now() + 3600_000 });
     const opened = vi.spyOn(stack, 'push').mockResolvedValue(true);
-    const switched = vi.spyOn(stack, 'switchTab').mockResolvedValue(true);
+    const switched = vi.spyOn(stack, 'openTab').mockResolvedValue(true);
     openBannerLink('my');
     await flushPromises();
     expect(switched).toHaveBeenCalledWith('/pages/index/my');

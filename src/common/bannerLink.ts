@@ -28,6 +28,6 @@ export function openBannerLink(link: unknown): void {
     console.warn(`[banner] no route named "${name}"`);
     return;
   }
-  const opened = TABS.has(name) ? router.switchTab(name) : router.push(name, params);
+  const opened = TABS.has(name) ? router.openTab(name) : router.push(name, params);
   opened.catch((e: unknown) => console.warn(`[banner] "${name}" did not open`, e));
 }

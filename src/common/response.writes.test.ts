@@ -35,7 +35,7 @@ describe('a write answered with status 500', () => {
         kit.answer('info', ok({ id: 1, nickname: '林清远', coverUrl: COVER }));
         kit.answer('upload', ok('https://img.example/new.png'));
         await mountStack();
-        await stack.switchTab('pages/index/my');
+        await stack.openTab('pages/index/my');
         const root = () => document.querySelector<HTMLElement>('[data-page="pages/index/my"]')!;
         await vi.waitFor(() => expect(root()?.querySelector('.my__cover')).toBeTruthy(), { timeout: 5000 });
         await settle();

@@ -67,14 +67,12 @@ describe('$tip timings', () => {
 const cbSpy = vi.fn();
 
 describe('$tip.confirm and the confirm page', () => {
-  // The confirm page takes taps once it has been fully shown for a moment.
+  // Past the confirm page's fade-in (the touch rule of the platform holds taps until then).
   const ARMED = 300;
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
   const buttons = (w: Awaited<ReturnType<typeof mountStack>>) => w.findAll('.u-modal__button');
-  const confirmButton = (w: Awaited<ReturnType<typeof mountStack>>) => buttons(w).at(-1)!;
-  const cancelButton = (w: Awaited<ReturnType<typeof mountStack>>) => buttons(w)[0];
   /** A finger's tap: its press, then the click it makes. */
   async function press(el: Element) {
     el.dispatchEvent(new Event('pointerdown', { bubbles: true }));
@@ -88,7 +86,7 @@ describe('$tip.confirm and the confirm page', () => {
   ])('answers after the page closed, on %s', async (_n, button, answer) => {
     freshPlatform();
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     const asked = tip.confirm('确定拨打客服热线吗？', '提示', '拨打热线');
     await settle();
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
@@ -98,7 +96,7 @@ describe('$tip.confirm and the confirm page', () => {
     // The page below stays drawn under the dim layer.
     expect(w.findAll('.mv-page').filter((p) => p.isVisible())).toHaveLength(2);
 
-    await stack.backPress('backbutton');
+    await stack.backPress('device');
     expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
 
     await vi.advanceTimersByTimeAsync(ARMED);
@@ -118,7 +116,7 @@ describe('$tip.confirm and the confirm page', () => {
   ])('shows a text with %s as written', async (_n, content, title) => {
     freshPlatform();
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     void tip.confirm(content, title, '好的&走', '不#要');
     await settle();
     expect(w.find('.u-modal__title').text()).toBe(title);
@@ -134,35 +132,24 @@ describe('$tip.confirm and the confirm page', () => {
     expect(buttons(w).map((b) => b.text())).toEqual(['确定']);
   });
 
-  it('takes no tap while it fades in, nor the tap that opened it', async () => {
+  it('asks one question once at a time: the same question again answers neither', async () => {
     freshPlatform();
-    const w = await mountStack();
-    await stack.switchTab('pages/index/home');
-    const answered = vi.fn();
-    void tip.confirm('评论删除后，无法恢复哦~').then(answered);
+    await mountStack();
+    await stack.openTab('pages/index/home');
+    const first = tip.confirm('您确认要清空购物车吗？');
+    await expect(tip.confirm('您确认要清空购物车吗？')).resolves.toEqual({});
     await settle();
-    // The second tap of a quick double tap lands on the button while the page fades in.
-    await press(confirmButton(w).element);
-    await vi.advanceTimersByTimeAsync(ARMED - 50);
-    await press(confirmButton(w).element);
-    // A press begun before the page took taps, lifted after, is no answer either.
-    confirmButton(w).element.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    await vi.advanceTimersByTimeAsync(100);
-    confirmButton(w).element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-    await settle();
-    expect(answered).not.toHaveBeenCalled();
-    expect(stack.topPage()?.path).toBe('components/u-modal/u-modal');
-    // Once shown, a tap answers.
-    await press(cancelButton(w).element);
-    expect(answered).toHaveBeenCalledWith({ cancel: true });
-    expect(stack.topPage()?.path).toBe('pages/index/home');
+    expect(stack.stack.pages.filter((p) => p.path === 'components/u-modal/u-modal')).toHaveLength(1);
+    // Closed by another road, the question counts as cancelled and may be asked again.
+    await stack.openTab('pages/index/home');
+    await expect(first).resolves.toEqual({ cancel: true });
   });
 
   it('answers two open questions one by one, each by its own page', async () => {
     freshPlatform();
     const events = platform.events;
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     const first = vi.fn();
     const second = vi.fn();
     void tip.confirm('第一个问题').then(first);

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { openByPath } from '@/platform/stack';
+import { openOver } from '@/platform/stack';
 import alertPicture from '@/static/images/alert.svg';
 import errorPicture from '@/static/images/error.svg';
 
@@ -13,6 +13,8 @@ export interface ModalReply {
   id: string;
 }
 let nextQuestion = 1;
+/** The questions open now, by their text: a control asks its question once at a time. */
+const asking = new Set<string>();
 const isReplyTo = (reply: unknown, id: string) =>
   typeof reply === 'object' && reply !== null && String((reply as Partial<ModalReply>).id) === id;
 
@@ -62,9 +64,13 @@ export const tip = {
   /**
    * Asks on the confirm page; completes once one of its buttons was pressed. Each question carries
    * its own id to its page and hears only the answer with that id, so two open questions are
-   * answered one by one, each by its own page.
+   * answered one by one, each by its own page. The same question asked again while it is open (a
+   * second tap on the control that asks it) is answered at once with neither confirm nor cancel.
    */
   confirm(content: string, title = '提示', confirmText = '确定', cancelText = '取消'): Promise<ConfirmAnswer> {
+    const key = JSON.stringify([content, title, confirmText, cancelText]);
+    if (asking.has(key)) return Promise.resolve({});
+    asking.add(key);
     const id = String(nextQuestion++);
     // Encoded, so that "&", "#", "+" or "%" in a text reach the page as written.
     const query = [
@@ -83,11 +89,14 @@ export const tip = {
         if (!isReplyTo(reply, id)) return;
         platform.events.off(MODAL_CONFIRM, onConfirm);
         platform.events.off(MODAL_CANCEL, onCancel);
+        asking.delete(key);
         resolve(answer);
       }
       platform.events.on(MODAL_CONFIRM, onConfirm);
       platform.events.on(MODAL_CANCEL, onCancel);
-      void openByPath(`/components/u-modal/u-modal?${query}`);
+      void openOver(`/components/u-modal/u-modal?${query}`).then((opened) => {
+        if (!opened) finish({ id }, {});
+      });
     });
   },
 };

@@ -1,5 +1,5 @@
 import { entryPage, isTabPage, pageConfig } from '@/pages.config';
-import { back, idle, onStackChange, push, refusesBack, setAppHidden, stack, switchTab, topPage, type Query } from './stack';
+import { back, idle, onStackChange, push, refusesBack, setAppHidden, stack, openTab, topPage, type Query } from './stack';
 
 // The browser's address follows the top page of the stack, and the browser's back button is a
 // back press. The history holds two entries of the app: a spare one ("base") below the current
@@ -48,7 +48,7 @@ export function readAddress(loc: { pathname: string; search: string }, state: un
 /** How the first page is opened; the app hands in its router, so the login guard applies. */
 export type FirstPageOpener = (path: string, query: Query) => Promise<unknown>;
 
-const openPlain: FirstPageOpener = (path, query) => (isTabPage(path) ? switchTab(path) : push(path, query));
+const openPlain: FirstPageOpener = (path, query) => (isTabPage(path) ? openTab(path) : push(path, query));
 
 /** Whether the current history entry is the app's top entry (false once a back press left it). */
 let armed = false;
@@ -82,7 +82,7 @@ async function onPopState(e: PopStateEvent): Promise<void> {
   }
   armed = false;
   await idle();
-  if (refusesBack('backbutton')) {
+  if (refusesBack('device')) {
     syncAddress();
     return;
   }

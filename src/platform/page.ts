@@ -1,5 +1,16 @@
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue';
-import { layers, setTitle as setEntryTitle, topPage, type PageEntry, type PageHooks, type Query, type BackFrom } from './stack';
+import { addBackInterceptor } from './stack';
+import {
+  isOnTop,
+  isOpen,
+  layers,
+  setTitle as setEntryTitle,
+  topPage,
+  type PageEntry,
+  type PageHooks,
+  type Query,
+  type BackFrom,
+} from './stack';
 
 export type { Query, BackFrom };
 
@@ -9,6 +20,14 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 export function usePage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined;
 }
+
+/**
+ * Whether a page is still open and whether it is on top, for code that acts on an answer after an
+ * await: an answer for a page that is gone or covered may change data, but opens and closes nothing.
+ * Outside the page stack (no page) both are true.
+ */
+export const pageIsOpen = (page: PageEntry | undefined): boolean => !page || isOpen(page);
+export const pageIsOnTop = (page: PageEntry | undefined): boolean => !page || isOnTop(page);
 
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
   const page = usePage();
@@ -64,6 +83,20 @@ export function scrollPageTo(scrollTop: number, duration = 0, page: PageEntry | 
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/**
+ * A pop-up of a page (sheet, panel, picture viewer): while it shows and its page is on top, the
+ * system back closes it instead of the page. Call in the pop-up's setup.
+ */
+export function usePopupBack(shown: () => boolean, close: () => void): void {
+  const page = usePage();
+  const remove = addBackInterceptor(() => {
+    if (!shown() || !pageIsOnTop(page)) return false;
+    close();
+    return true;
+  });
+  if (getCurrentInstance()) onBeforeUnmount(remove);
 }
 
 /**

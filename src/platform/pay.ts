@@ -12,7 +12,7 @@ const SIMULATOR_BUILT = import.meta.env.DEV || import.meta.env.VITE_PAY_SIMULATO
 
 export function browserPay(http: () => HttpService): PayService {
   return {
-    async requestPayment(req) {
+    async pay(req) {
       if (!SIMULATOR_BUILT || !settings.paySimulator) throw unsupported('当前环境不支持支付', 'no wallet in the browser');
       const { simulateWallet } = await import('./paySimulator');
       const outcome = await simulateWallet(req, { http: http(), apiUrl: settings.apiUrl, timeout: settings.timeout });

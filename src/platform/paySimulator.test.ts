@@ -90,7 +90,7 @@ describe('browserPay', () => {
     settings.paySimulator = false;
     try {
       const p = provider(() => ok(prepay));
-      await expect(browserPay(() => p.http).requestPayment(req)).rejects.toMatchObject({
+      await expect(browserPay(() => p.http).pay(req)).rejects.toMatchObject({
         kind: 'unsupported',
         message: '当前环境不支持支付',
       });
@@ -106,7 +106,7 @@ describe('browserPay', () => {
     settings.paySimulator = true;
     try {
       const p = provider(() => ok(prepay));
-      const paying = browserPay(() => p.http).requestPayment(req);
+      const paying = browserPay(() => p.http).pay(req);
       await shown('取消');
       buttonNamed('取消')!.click();
       await expect(paying).rejects.toMatchObject({ kind: 'cancelled', message: '已取消支付' });

@@ -111,8 +111,18 @@ export function simulateWallet(req: PayRequest, env: WalletEnv): Promise<WalletO
       return b;
     };
 
+    // Its buttons come with the order, under a finger that may still be tapping the page: the card
+    // slides into place again then and, by the app's touch rule, takes no tap until it has settled.
+    card.setAttribute('data-mv-layer', '');
+    const settle = () => {
+      card.style.animation = 'none';
+      void card.offsetWidth;
+      card.style.animation = 'mv-sheet-up 200ms ease-out';
+    };
+
     void ask(env, 'query', req).then((answer) => {
       body.replaceChildren();
+      settle();
       if (!answer.ok) {
         body.append(el('p', 'margin:24px 0;text-align:center;color:#c62828', answer.message));
         body.append(button('关闭', 'border:1px solid #ddd;background:#fafafa', () => finish({ kind: 'failed', message: answer.message })));

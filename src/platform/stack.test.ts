@@ -47,15 +47,15 @@ describe('page stack', () => {
 
   it('runs the hooks in order through push, back and tab switches', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await flushPromises();
     await stack.push('pages/store/goodsInfo', { id: 77, tags: ['a'] });
     await flushPromises();
     await stack.back();
     await flushPromises();
-    await stack.switchTab('pages/index/gallery');
+    await stack.openTab('pages/index/gallery');
     await flushPromises();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await flushPromises();
     expect(log).toEqual([
       'home:load {}',
@@ -79,13 +79,13 @@ describe('page stack', () => {
 
   it('a transparent page shows the page below, and refuses a hardware back', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.openByPath('/pages/auction/components/commFullDialog?detail=%7B%7D');
     await flushPromises();
     expect(visible()).toEqual(['pages/store/goodsInfo', 'pages/auction/components/commFullDialog']);
     expect(log).toContain('dialog:load {"detail":"%7B%7D"}');
-    await stack.backPress('backbutton');
+    await stack.backPress('device');
     await flushPromises();
     expect(stack.topPage()?.path).toBe('pages/auction/components/commFullDialog');
     await stack.back();
@@ -103,7 +103,7 @@ describe('page stack', () => {
     await stack.push('pages/store/payment');
     await flushPromises();
     expect(still()).toEqual({ 'pages/store/goodsInfo': true, 'pages/store/payment': false });
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo', { id: 2 });
     await flushPromises();
     expect(still()).toEqual({ 'pages/index/home': true, 'pages/store/goodsInfo': false });
@@ -111,10 +111,10 @@ describe('page stack', () => {
 
   it('switching tabs closes the pages above; replace-all closes everything', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.replace('pages/store/payment');
-    await stack.switchTab('pages/index/gallery');
+    await stack.openTab('pages/index/gallery');
     await flushPromises();
     expect(stack.stack.pages.map((p) => p.path)).toEqual(['pages/index/gallery']);
     expect(log.filter((l) => l.endsWith('unload'))).toEqual(['goods:unload', 'pay:unload']);
@@ -130,7 +130,7 @@ describe('page stack', () => {
 
   it('back(2) closes two pages; an unknown path is refused', async () => {
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/store/goodsInfo');
     await stack.push('pages/store/payment');
     await stack.back(2);
@@ -143,7 +143,7 @@ describe('page stack', () => {
 
   it('shows the window title and the text button of the configuration', async () => {
     const w = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push('pages/auction/auctionDeposit');
     await flushPromises();
     expect(w.text()).toContain('保证金');
@@ -239,8 +239,8 @@ describe('reach bottom', () => {
 it('only the My tab refreshes by pulling down', async () => {
   freshPlatform();
   const w = await mountStack();
-  await stack.switchTab('pages/index/store');
-  await stack.switchTab('pages/index/my');
+  await stack.openTab('pages/index/store');
+  await stack.openTab('pages/index/my');
   await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true), { timeout: 3000 }); // the control is fetched on first use
   await flushPromises();
   expect(w.find('[data-page="pages/index/my"] .van-pull-refresh').exists()).toBe(true);
@@ -265,5 +265,68 @@ describe('address', () => {
       path: 'pages/store/goodsInfo',
       query: { id: '7' },
     });
+  });
+});
+
+describe('taps and late answers', () => {
+  beforeEach(() => {
+    freshPlatform();
+    for (const [p, c] of Object.entries(pages)) stack.overridePage(p, c);
+  });
+  afterEach(() => {
+    for (const p of Object.keys(pages)) stack.overridePage(p, undefined);
+    document.body.innerHTML = '';
+  });
+  const paths = () => stack.stack.pages.map((p) => p.path);
+
+  // [navigation, pages open below home before the double tap, pages after it]
+  it.each([
+    ['push', () => stack.push('pages/store/goodsInfo'), [], ['pages/store/goodsInfo']],
+    ['replace', () => stack.replace('pages/store/payment'), ['pages/store/goodsInfo'], ['pages/store/payment']],
+    ['back', () => stack.back(), ['pages/store/goodsInfo', 'pages/store/payment'], ['pages/store/goodsInfo']],
+  ] as const)('a second %s from the same page while the first is under way is dropped', async (_n, nav, before, after) => {
+    await mountStack();
+    await stack.openTab('pages/index/home');
+    for (const p of before) await stack.push(p);
+    expect(await Promise.all([nav(), nav()])).toEqual([true, false]);
+    expect(paths()).toEqual(['pages/index/home', ...after]);
+    // Once it has been made, the page on top navigates again.
+    expect(await stack.push('pages/artPb/artPb')).toBe(true);
+  });
+
+  it('goes back from a page only while it is on top', async () => {
+    await mountStack();
+    await stack.openTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    const goods = stack.topPage()!;
+    await stack.push('pages/store/payment');
+    // Covered: nothing moves, now or later.
+    expect(await stack.backFrom(goods)).toBe(false);
+    expect(paths()).toEqual(['pages/index/home', 'pages/store/goodsInfo', 'pages/store/payment']);
+    expect([stack.isOpen(goods), stack.isOnTop(goods)]).toEqual([true, false]);
+    // Waiting for its show: it goes back once uncovered.
+    const later = stack.fromPage(goods, () => stack.back(), { whenShown: true });
+    await stack.back();
+    expect(await later).toBe(true);
+    expect(paths()).toEqual(['pages/index/home']);
+    // Gone: a late answer closes nothing.
+    expect([stack.isOpen(goods), await stack.backFrom(goods)]).toEqual([false, false]);
+    expect(paths()).toEqual(['pages/index/home']);
+  });
+
+  it('a page uncovered by a back moves back into place; under a see-through page it never left', async () => {
+    const w = await mountStack();
+    await stack.openTab('pages/index/home');
+    await stack.push('pages/store/goodsInfo');
+    const goods = stack.topPage()!;
+    const layer = () => w.find('[data-page="pages/store/goodsInfo"]').classes();
+    await stack.openByPath('/components/u-modal/u-modal?content=Q');
+    await stack.back();
+    await flushPromises();
+    expect([goods.arrival.value, layer()]).toEqual(['open', expect.not.arrayContaining(['mv-page--back'])]);
+    await stack.push('pages/store/payment');
+    await stack.back();
+    await flushPromises();
+    expect([goods.arrival.value, layer()]).toEqual(['back', expect.arrayContaining(['mv-page--back'])]);
   });
 });

@@ -2,7 +2,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type
 import { entryPage, isTabPage, pageConfig, type PageConfig } from '@/pages.config';
 
 export type Query = Record<string, unknown>;
-export type BackFrom = 'backbutton' | 'navigateBack';
+export type BackFrom = 'device' | 'app';
 
 export interface PageHooks {
   load: ((query: Query) => void)[];
@@ -30,6 +30,8 @@ export interface PageEntry {
   /** Set once load, show and ready have run. */
   ready: boolean;
   visible: boolean;
+  /** How the page last came on screen: opened, uncovered by a back, or as a tab (which does not move). */
+  arrival: Ref<'open' | 'back' | 'tab'>;
   scrollEl?: HTMLElement;
 }
 
@@ -82,7 +84,7 @@ export const stack = reactive({
 });
 
 /** What the tab bar does on a tap; the router installs its own so the guard applies. */
-let tabTap: (path: string) => void = (path) => void switchTab(path);
+let tabTap: (path: string) => void = (path) => void openTab(path);
 export function setTabTapHandler(fn: (path: string) => void): void {
   tabTap = fn;
 }
@@ -150,6 +152,7 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | undefi
     refreshing: ref(false),
     ready: false,
     visible: true,
+    arrival: ref('open'),
   };
 }
 
@@ -188,9 +191,57 @@ export function idle(): Promise<unknown> {
   return queue;
 }
 
+// A tap that navigates acts once: while a navigation started from a page is under way, further
+// navigations from that page are dropped (a double tap opens one page, closes one page).
+const leaving = new Set<number>();
+
+function navigate(job: () => Promise<boolean>): Promise<boolean> {
+  const from = topPage();
+  if (from && leaving.has(from.id)) return Promise.resolve(false);
+  if (!from) return serial(job);
+  leaving.add(from.id);
+  return serial(job).finally(() => leaving.delete(from.id));
+}
+
+/** Whether the page is still in the stack (open, even if covered). */
+export function isOpen(entry: PageEntry | undefined): boolean {
+  if (!entry) return false;
+  return stack.pages.includes(entry) || [...stack.tabs.values()].includes(entry);
+}
+
+/** Whether the page is the top page, the one the user is looking at and tapping. */
+export function isOnTop(entry: PageEntry | undefined): boolean {
+  return !!entry && topPage() === entry;
+}
+
+/**
+ * Navigate from a page, which the answer of a request may have outlived: runs `go` only while that
+ * page is on top; a page that is gone or covered navigates nothing. With `whenShown`, a covered page
+ * runs it once it is shown again (still open).
+ */
+export function fromPage(entry: PageEntry | undefined, go: () => Promise<boolean>, opts: { whenShown?: boolean } = {}): Promise<boolean> {
+  if (!entry) return go();
+  if (isOnTop(entry)) return go();
+  if (!opts.whenShown || !isOpen(entry)) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const once = () => {
+      const i = entry.hooks.show.indexOf(once);
+      if (i >= 0) entry.hooks.show.splice(i, 1);
+      // After the show that uncovered it has finished.
+      void nextTick(() => resolve(isOnTop(entry) ? go() : false));
+    };
+    entry.hooks.show.push(once);
+  });
+}
+
+/** Go back from a page: nothing when that page is gone or covered. */
+export function backFrom(entry: PageEntry | undefined, delta = 1): Promise<boolean> {
+  return fromPage(entry, () => back(delta));
+}
+
 export function push(path: string, query: Query = {}): Promise<boolean> {
-  return serial(async () => {
-    if (isTabPage(path)) return switchTabNow(path);
+  return navigate(async () => {
+    if (isTabPage(path)) return openTabNow(path);
     const entry = await makeEntry(path, query);
     if (!entry) return false;
     hide(topPage());
@@ -201,8 +252,8 @@ export function push(path: string, query: Query = {}): Promise<boolean> {
 }
 
 export function replace(path: string, query: Query = {}): Promise<boolean> {
-  return serial(async () => {
-    if (isTabPage(path)) return switchTabNow(path);
+  return navigate(async () => {
+    if (isTabPage(path)) return openTabNow(path);
     const entry = await makeEntry(path, query);
     if (!entry) return false;
     const old = topPage();
@@ -219,7 +270,7 @@ export function replace(path: string, query: Query = {}): Promise<boolean> {
 }
 
 export function replaceAll(path: string, query: Query = {}): Promise<boolean> {
-  return serial(async () => {
+  return navigate(async () => {
     const entry = await makeEntry(path, query);
     if (!entry) return false;
     for (const p of [...stack.pages].reverse()) unload(p);
@@ -232,7 +283,7 @@ export function replaceAll(path: string, query: Query = {}): Promise<boolean> {
   });
 }
 
-async function switchTabNow(path: string): Promise<boolean> {
+async function openTabNow(path: string): Promise<boolean> {
   const config = pageConfig(path);
   if (!config?.style.tab) {
     console.warn(`[stack] "${path}" is not a tab page`);
@@ -250,28 +301,33 @@ async function switchTabNow(path: string): Promise<boolean> {
   const current = stack.pages.find((p) => p.config.style.tab);
   if (current !== entry) hide(current);
   stack.pages.splice(0, stack.pages.length, entry);
+  entry.arrival.value = 'tab';
   show(entry);
   changed();
   return true;
 }
 
-export function switchTab(path: string): Promise<boolean> {
-  return serial(() => switchTabNow(path));
+export function openTab(path: string): Promise<boolean> {
+  return navigate(() => openTabNow(path));
 }
 
 export function back(delta = 1): Promise<boolean> {
-  return serial(async () => {
+  return navigate(async () => {
     const n = Math.max(1, Math.floor(delta) || 1);
     if (stack.pages.length <= 1) {
       // Nothing below: a page opened by address goes back to the Home tab; a tab page stays.
       const only = topPage();
-      if (only && !only.config.style.tab) return switchTabNow(entryPage);
+      if (only && !only.config.style.tab) return openTabNow(entryPage);
       return false;
     }
     const keep = Math.max(1, stack.pages.length - n);
-    for (const p of stack.pages.slice(keep).reverse()) unload(p);
+    const closing = stack.pages.slice(keep);
+    for (const p of [...closing].reverse()) unload(p);
     stack.pages.splice(keep);
-    show(topPage());
+    const below = topPage();
+    // Uncovered from under an opaque page, it moves back into place; under a confirm page it never left.
+    if (below && closing.some((p) => !p.config.style.transparent)) below.arrival.value = 'back';
+    show(below);
     changed();
     return true;
   });
@@ -281,8 +337,9 @@ export function back(delta = 1): Promise<boolean> {
  * Offer a back press to the interceptors (an open share menu closes) and the top page's hooks;
  * true when one of them took it, so no page closes.
  */
-export function refusesBack(from: BackFrom = 'backbutton'): boolean {
-  for (const intercept of backInterceptors) if (intercept()) return true;
+export function refusesBack(from: BackFrom = 'device'): boolean {
+  // The latest pop-up is the one on top: it closes first.
+  for (const intercept of [...backInterceptors].reverse()) if (intercept()) return true;
   const top = topPage();
   if (!top?.ready) return false;
   return top.hooks.backPress.some((fn) => {
@@ -296,7 +353,7 @@ export function refusesBack(from: BackFrom = 'backbutton'): boolean {
 }
 
 /** A back press from the title bar, the hardware key or the browser. */
-export function backPress(from: BackFrom = 'backbutton'): Promise<boolean> {
+export function backPress(from: BackFrom = 'device'): Promise<boolean> {
   if (refusesBack(from)) return Promise.resolve(false);
   return back(1);
 }
@@ -310,6 +367,22 @@ export function parseRawQuery(q: string): Record<string, string> {
     out[name] = value ?? '';
   }
   return out;
+}
+
+/**
+ * Open a page over the top one outside the once-per-tap rule: for questions asked by code (the
+ * confirm page), each answered by its own page, however many are asked at once.
+ */
+export function openOver(url: string): Promise<boolean> {
+  const [path, query] = splitUrl(url);
+  return serial(async () => {
+    const entry = await makeEntry(path, query);
+    if (!entry) return false;
+    hide(topPage());
+    stack.pages.push(entry);
+    changed();
+    return true;
+  });
 }
 
 /** Open "/pages/x/y?a=1&b=2": the query reaches the page as raw texts. */

@@ -7,13 +7,13 @@ import { createEvents } from './events';
 import { idle, resetStack } from './stack';
 import PageStack from './view/PageStack.vue';
 import { settings } from '@/config';
-import type { HttpRequest, HttpResponse, HttpService, ModalOptions, ToastOptions, UiService } from './types';
+import type { HttpRequest, HttpResponse, HttpService, ConfirmOptions, ToastOptions, UiService } from './types';
 
 export interface FakeUi extends UiService {
   toasts: ToastOptions[];
   loadingShown: string[];
   loadingHidden: number;
-  modals: ModalOptions[];
+  modals: ConfirmOptions[];
   /** The answer the next modal gets. */
   modalAnswer: { confirm: boolean; cancel: boolean };
 }
@@ -29,7 +29,7 @@ export function fakeUi(): FakeUi {
     hideToast: () => undefined,
     showLoading: (o) => void ui.loadingShown.push(o.title),
     hideLoading: () => void ui.loadingHidden++,
-    showModal: async (o) => {
+    confirm: async (o) => {
       ui.modals.push(o);
       return ui.modalAnswer;
     },

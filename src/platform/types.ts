@@ -2,7 +2,7 @@
 // tests and a native shell replace any of them with installPlatform().
 
 export interface StorageService {
-  /** The stored value with its type, or '' when nothing is stored (the kit's habit). */
+  /** The stored value with its type, or '' when nothing is stored (so a missing value reads as an empty text, never as null). */
   get<T = unknown>(key: string): T | '';
   set(key: string, value: unknown): void;
   remove(key: string): void;
@@ -62,7 +62,7 @@ export interface ToastOptions {
   duration?: number;
   mask?: boolean;
 }
-export interface ModalOptions {
+export interface ConfirmOptions {
   title: string;
   content: string;
   confirmText?: string;
@@ -75,7 +75,7 @@ export interface UiService {
   showLoading(opts: { title: string; mask?: boolean }): void;
   hideLoading(): void;
   /** The system modal; resolves with which button closed it. */
-  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>;
+  confirm(opts: ConfirmOptions): Promise<{ confirm: boolean; cancel: boolean }>;
 }
 
 export interface SystemInfo {
@@ -148,7 +148,7 @@ export interface PayRequest {
   orderInfo: unknown;
 }
 export interface PayService {
-  requestPayment(req: PayRequest): Promise<void>;
+  pay(req: PayRequest): Promise<void>;
 }
 
 export interface MediaService {

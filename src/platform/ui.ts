@@ -5,7 +5,7 @@ const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toa
 const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
 
 export function vantUi(): UiService {
-  // Calls are queued in order: a hide issued before the kit arrived must still win over the show before it.
+  // Calls are queued in order: a hide issued before the UI library's code arrived must still win over the show before it.
   let chain: Promise<unknown> = Promise.resolve();
   let kitAsked = false;
   const queue = (fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void) => {
@@ -66,7 +66,7 @@ export function vantUi(): UiService {
       }
       run(({ closeToast }) => closeToast());
     },
-    async showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+    async confirm({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
       const { showDialog } = await dialogKit();
       try {
         await showDialog({
@@ -77,7 +77,7 @@ export function vantUi(): UiService {
           showCancelButton: showCancel,
           closeOnPopstate: false,
           className: 'mv-modal',
-          // As wide as the app's own confirm card (630rpx of the 750 column), not the kit's 320px.
+          // As wide as the app's own confirm card (630rpx of the 750 column), rather than the UI library's default of 320px.
           width: 'calc(630 * var(--rpx))',
         });
         return { confirm: true, cancel: false };

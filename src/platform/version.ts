@@ -1,9 +1,9 @@
-/** A dotted version of digits such as "1.2.8": at least two parts. */
+/** A dotted version of digits such as "1.2.8": at least two numbers. */
 export function isDottedVersion(v: unknown): v is string {
   return typeof v === 'string' && /^\d+(\.\d+)+$/.test(v);
 }
 
-// Parts of any length compare exactly: without leading zeros, the longer is the larger.
+// Numbers of any length compare exactly: without leading zeros, the longer is the larger.
 function comparePart(a: string, b: string): number {
   const x = a.replace(/^0+(?=\d)/, '');
   const y = b.replace(/^0+(?=\d)/, '');

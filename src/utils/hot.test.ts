@@ -80,7 +80,7 @@ async function launch(s: Launch, phone?: Phone) {
     hideToast: () => log.push('hide toast'),
     showLoading: ({ title }) => log.push(`loading ${title}`),
     hideLoading: () => log.push('hide loading'),
-    async showModal({ title, content, confirmText, showCancel }) {
+    async confirm({ title, content, confirmText, showCancel }) {
       log.push(`modal ${title} | ${content} | ${confirmText} | ${showCancel ? 'cancel' : 'no cancel'}`);
       const confirm = modal.shift();
       if (confirm === undefined) throw new Error('unexpected modal');

@@ -65,7 +65,7 @@ async function removeFile(path: string): Promise<void> {
 }
 
 function ask(title: string, content: string, forced: boolean): Promise<{ confirm: boolean }> {
-  return platform.ui.showModal({ title, content, confirmText: '立即体验', showCancel: !forced });
+  return platform.ui.confirm({ title, content, confirmText: '立即体验', showCancel: !forced });
 }
 
 /**

@@ -27,7 +27,7 @@ function carry(params: Params | undefined): Params {
   }
 }
 
-type Op = 'push' | 'replace' | 'replaceAll' | 'switchTab';
+type Op = 'push' | 'replace' | 'replaceAll' | 'openTab';
 
 /** The guard: a page that needs a login becomes a push of `login` without parameters. */
 export function guard(route: RouteRecord): RouteRecord | 'login' {
@@ -51,9 +51,40 @@ function go(op: Op, name: string, params?: Params): Promise<boolean> {
       return stack.replace(path, carry(params));
     case 'replaceAll':
       return stack.replaceAll(path, carry(params));
-    case 'switchTab':
-      return stack.switchTab(path);
+    case 'openTab':
+      return stack.openTab(path);
   }
+}
+
+/** A router bound to one page: every navigation does nothing unless that page is on top. */
+export interface PageRouter {
+  push(name: string, params?: Params): Promise<boolean>;
+  replace(name: string, params?: Params): Promise<boolean>;
+  replaceAll(name: string, params?: Params): Promise<boolean>;
+  openTab(name: string): Promise<boolean>;
+  /** "Back from this page"; `whenShown` lets a covered page go back once it is shown again. */
+  back(delta?: number, opts?: { whenShown?: boolean }): Promise<boolean>;
+  /** Whether the page is on top now (before opening a wallet or a dialog for an answer). */
+  onTop(): boolean;
+  /** Runs `go` from this page by the same rule (feedback and navigation together, as after a login). */
+  act(go: () => Promise<boolean>, opts?: { whenShown?: boolean }): Promise<boolean>;
+}
+
+/**
+ * The router of a page (`router.from(usePage())` in setup), for navigations after an answer: the
+ * user may have gone back or opened another page meanwhile, and then nothing moves.
+ */
+export function routerFrom(page: stack.PageEntry | undefined): PageRouter {
+  const from = (go: () => Promise<boolean>) => stack.fromPage(page, go);
+  return {
+    push: (name, params) => from(() => go('push', name, params)),
+    replace: (name, params) => from(() => go('replace', name, params)),
+    replaceAll: (name, params) => from(() => go('replaceAll', name, params)),
+    openTab: (name) => from(() => go('openTab', name)),
+    back: (delta = 1, opts = {}) => stack.fromPage(page, () => stack.back(delta), opts),
+    onTop: () => !page || stack.isOnTop(page),
+    act: (go, opts = {}) => stack.fromPage(page, go, opts),
+  };
 }
 
 export const router = {
@@ -61,10 +92,11 @@ export const router = {
   push: (name: string, params?: Params) => go('push', name, params),
   replace: (name: string, params?: Params) => go('replace', name, params),
   replaceAll: (name: string, params?: Params) => go('replaceAll', name, params),
-  switchTab: (name: string) => go('switchTab', name),
+  openTab: (name: string) => go('openTab', name),
   back: (delta = 1) => stack.back(delta),
   /** Open a page by its address; the page reads texts from its query. No guard on this road. */
   openByPath: (url: string) => stack.openByPath(url),
+  from: routerFrom,
 };
 
 /**
@@ -77,14 +109,14 @@ export function openFromAddress(path: string, query: Params = {}, beforeOpen?: (
   if (route && guard(route) === 'login') return stack.push(byName.get('login')!.path, {});
   // The guard let the page through: what it will ask for may leave now.
   beforeOpen?.();
-  if (isTabPage(path)) return stack.switchTab(path);
+  if (isTabPage(path)) return stack.openTab(path);
   return stack.push(path, query);
 }
 
 // Taps on the tab bar go through the router, so the My tab keeps its guard there too.
 stack.setTabTapHandler((path) => {
   const route = resolveRoute(`/${path}`);
-  if (route) void router.switchTab(route.name);
+  if (route) void router.openTab(route.name);
 });
 
 export default router;

@@ -63,8 +63,8 @@ describe('router and guard', () => {
   ])('a tab switch to my with %s opens %s', async (_n, stored, opened) => {
     const { storage } = freshPlatform(stored);
     await mountStack();
-    await router.switchTab('home');
-    await router.switchTab('my');
+    await router.openTab('home');
+    await router.openTab('my');
     expect(stack.topPage()?.path).toBe(opened);
     expect(stack.topPage()?.query).toEqual({});
     if (_n === 'an expired login') expect(storage.dump()).toEqual({});
@@ -73,7 +73,7 @@ describe('router and guard', () => {
   it('lets every other route pass without a login', async () => {
     freshPlatform();
     await mountStack();
-    await router.switchTab('store');
+    await router.openTab('store');
     expect(stack.topPage()?.path).toBe('pages/index/store');
     await router.push('auctionDeposit');
     expect(stack.topPage()?.path).toBe('pages/auction/auctionDeposit');
@@ -93,7 +93,7 @@ describe('router and guard', () => {
   it('refuses an unknown route with a console line and keeps the page', async () => {
     freshPlatform();
     await mountStack();
-    await router.switchTab('home');
+    await router.openTab('home');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await router.push('nowhere')).toBe(false);
     expect(await router.push('auctionOrder')).toBe(false);
@@ -104,7 +104,7 @@ describe('router and guard', () => {
   it('a tap on the tab bar goes through the guard', async () => {
     freshPlatform();
     const w = await mountStack();
-    await router.switchTab('home');
+    await router.openTab('home');
     await flushPromises();
     const my = w.findAll('.mv-tabbar__item').find((b) => b.text() === '我的');
     await my!.trigger('click');
@@ -142,7 +142,7 @@ describe('login helpers', () => {
   it('isLoginElseGo without a login opens the login page once, asking to come back', async () => {
     freshPlatform();
     await mountStack();
-    await router.switchTab('home');
+    await router.openTab('home');
     expect(isLoginElseGo()).toBe(false);
     await flushPromises();
     expect(stack.stack.pages.map((p) => [p.path, p.query])).toEqual([
@@ -154,7 +154,7 @@ describe('login helpers', () => {
   it('with a login it says so and goes nowhere', async () => {
     freshPlatform({ token: 't', expires_in: future() });
     await mountStack();
-    await router.switchTab('home');
+    await router.openTab('home');
     expect(isLogin()).toBe(true);
     expect(isLoginElseGo()).toBe(true);
     await flushPromises();

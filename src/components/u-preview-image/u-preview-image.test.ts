@@ -23,7 +23,7 @@ function fakes(picture: FakeReply = okAnswer()) {
     hideToast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    showModal: vi.fn(),
+    confirm: vi.fn(),
   } as unknown as UiService;
   installPlatform({ http: server.http, media: { saveImageToAlbum } as unknown as MediaService, ui });
   const toast = vi.spyOn(tip, 'toast').mockImplementation(() => undefined);

@@ -46,7 +46,7 @@ afterEach(() => {
 /** The detail below, the form on top; the store holds what the picker left. */
 async function openForm(opts: { stored?: unknown; reply?: FakeReply[]; query?: Record<string, unknown> } = {}) {
   const setup = await mallSetup({ login: true });
-  installPlatform({ pay: { requestPayment: (req) => (paid.push(req), wallet()) } });
+  installPlatform({ pay: { pay: (req) => (paid.push(req), wallet()) } });
   setup.backend.reply('POST', APPLY, ...(opts.reply ?? [okAnswer({ pay: PAY })]));
   if (opts.stored !== undefined) useMainStore().setUserWorks(opts.stored);
   await open('pages/artGame/artGame');

@@ -67,7 +67,7 @@ async function open(setup: (b: ReturnType<typeof fakeBackend>) => void = () => {
   setup(backend);
   backend.install();
   wrapper = await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await stack.push(CHANNEL);
   await settle();
 }

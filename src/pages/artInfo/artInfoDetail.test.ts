@@ -80,7 +80,7 @@ async function open(query: Record<string, unknown>, setup: (b: ReturnType<typeof
   preview = vi.fn();
   installPlatform({ media: { previewImage: preview } as unknown as MediaService });
   await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await stack.push(DETAIL, query);
   await settle();
 }

@@ -56,7 +56,7 @@ afterEach(() => {
 function setup() {
   kit = memberKit(LOGGED_IN);
   wallet = vi.fn(async () => undefined);
-  installPlatform({ pay: { requestPayment: wallet } });
+  installPlatform({ pay: { pay: wallet } });
 }
 
 const systemToasts = () => kit.ui.toasts.map((t) => `${t.title}|${t.icon ?? ''}`);

@@ -41,7 +41,7 @@ async function openDeposit(status: FakeReply, query: Record<string, unknown> = {
   freshPlatform(LOGGED_IN);
   backend = fakeBackend().install().reply('GET', STATUS, status);
   wallet = vi.fn(async () => undefined);
-  installPlatform({ pay: { requestPayment: wallet } });
+  installPlatform({ pay: { pay: wallet } });
   paidEvents = [];
   platform.events.on('payAuctionEarnestSuccess', (p?: unknown) => paidEvents.push(p));
   await openPage(PAGE, query, [BELOW]);

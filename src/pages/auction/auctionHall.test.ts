@@ -299,7 +299,7 @@ describe('the hall', () => {
   async function openHall(backend: ReturnType<typeof setup>['backend']) {
     stack.overridePage('pages/index/home', Home);
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await settle();
     await stack.push(HALL, {});
     await settle();
@@ -364,7 +364,7 @@ describe('the bid history', () => {
   async function openBids(query: Record<string, unknown>) {
     stack.overridePage('pages/index/home', Home);
     await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await stack.push(BID_LIST, query);
     await settle();
     return document.querySelector<HTMLElement>(`[data-page="${BID_LIST}"]`)!;

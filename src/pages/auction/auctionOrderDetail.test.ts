@@ -104,7 +104,7 @@ async function setup(opts: { login?: boolean } = {}) {
   const wallet: Wallet = { calls: [], answer: async () => undefined };
   installPlatform({
     pay: {
-      requestPayment: async (req) => {
+      pay: async (req) => {
         wallet.calls.push(req);
         return wallet.answer();
       },
@@ -113,7 +113,7 @@ async function setup(opts: { login?: boolean } = {}) {
   stack.overridePage('pages/index/home', Home);
   stack.overridePage('pages/store/addressList', AddressList);
   await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await settle();
   return { ...p, backend, wallet };
 }

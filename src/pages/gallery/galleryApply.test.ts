@@ -128,7 +128,7 @@ describe('buying a template', () => {
     const asked: PayRequest[] = [];
     installPlatform({
       pay: {
-        requestPayment: async (req) => {
+        pay: async (req) => {
           asked.push(req);
           if (outcome === 'cancelled') throw new PlatformError('cancelled', '用户取消');
         },

@@ -92,7 +92,7 @@ async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, {
   await mountStack();
   // Opened by its address, the app entry sends the page's first call ahead of it.
   const release = byAddress ? askFirst(HOME, {}) : () => undefined;
-  await stack.switchTab(HOME);
+  await stack.openTab(HOME);
   await settle();
   release();
   // The test DOM draws no pictures: the first banner tells it was drawn, as the browser does.

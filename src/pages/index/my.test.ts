@@ -44,7 +44,7 @@ async function open(answers: Record<string, FakeReply> = {}) {
   kit.answer('list', page(works(1, 20)));
   for (const [end, reply] of Object.entries(answers)) kit.answer(end, reply);
   await mountStack();
-  await stack.switchTab(MY);
+  await stack.openTab(MY);
   await settle();
   const root = () => document.querySelector<HTMLElement>(`[data-page="${MY}"]`)!;
   // The tab's pull-down control arrives as its own chunk, the page inside it.

@@ -32,7 +32,7 @@ const rowsOf = (list: Goods[], pageNo = 1) => okAnswer(page(list, pageNo, 9));
 async function openStore(pages: Pages = {}, categories: FakeReply = okAnswer(CATS)) {
   const setup = await mallSetup();
   setup.backend.reply('GET', CATEGORIES, categories).reply('GET', GOODS_PAGE, goodsBy(pages));
-  await stack.switchTab(PAGE);
+  await stack.openTab(PAGE);
   await settle();
   return setup;
 }
@@ -49,9 +49,9 @@ async function scrollDown(i: number) {
   await settle();
 }
 async function showAgain() {
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await settle();
-  await stack.switchTab(PAGE);
+  await stack.openTab(PAGE);
   await settle();
 }
 

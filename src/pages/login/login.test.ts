@@ -47,7 +47,7 @@ async function openLogin(query: Record<string, unknown> = {}, storage: Record<st
   const { storage: store } = freshPlatform(storage);
   server = fakeBackend({ otherwise: envelope(200, '', null) }).install();
   await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await stack.push(BELOW);
   await stack.push(LOGIN, query);
   await settle();
@@ -291,7 +291,7 @@ describe('a login answer that comes late', () => {
 
   it.each([
     ['by the close picture', () => tap(q('[aria-label="关闭"]'))],
-    ['by a back press', () => stack.backPress('backbutton').then(settle)],
+    ['by a back press', () => stack.backPress('device').then(settle)],
   ])('after the person left %s: the login is stored and the page on top stays', async (_how, leave) => {
     const { store, answered } = await loginWaiting();
     await leave();

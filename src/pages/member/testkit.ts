@@ -45,7 +45,7 @@ export function memberKit(storage: Record<string, unknown> = {}): Kit {
 export async function openPage(path: string, query: Record<string, unknown> = {}, below: string[] = []) {
   stack.overridePage('pages/index/home', Stub);
   await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   for (const p of below) await stack.push(p);
   await stack.push(path, query);
   await settle();

@@ -69,8 +69,8 @@ export async function storeSetup(stubs: string[] = []) {
     async () => ({ confirm: true }),
   );
   vi.spyOn(tip, 'confirm').mockImplementation(confirm);
-  const requestPayment = vi.fn<(req: { provider: string; orderInfo: unknown }) => Promise<void>>(async () => undefined);
-  installPlatform({ pay: { requestPayment } });
+  const wallet = vi.fn<(req: { provider: string; orderInfo: unknown }) => Promise<void>>(async () => undefined);
+  installPlatform({ pay: { pay: wallet } });
   const events: [string, unknown][] = [];
   for (const name of ['orderRefresh', 'setUserAddress']) platform.events.on(name, (p?: unknown) => events.push([name, p]));
   return {
@@ -78,7 +78,7 @@ export async function storeSetup(stubs: string[] = []) {
     toasts: () => toast.mock.calls.map((c) => String(c[0])),
     toastCalls: toast.mock.calls,
     confirm,
-    requestPayment,
+    wallet,
     events,
     undo: () => stubs.forEach((p) => stack.overridePage(p, undefined)),
   };

@@ -45,7 +45,7 @@ export async function mallSetup(opts: { login?: boolean } = {}) {
   backend.install();
   stack.overridePage('pages/index/home', Home);
   const wrapper = await mountStack();
-  await stack.switchTab('pages/index/home');
+  await stack.openTab('pages/index/home');
   await settle();
   return { ...platform, backend, wrapper };
 }

@@ -237,7 +237,7 @@ describe('the checkout page', () => {
   });
 
   it('paid in the wallet: the order sent, the lists told, the wallet given the mapped fields, the pay-success page in its place', async () => {
-    const { backend, requestPayment, events } = await openCheckout({ settlementModel: 0, goodsId: 7 });
+    const { backend, wallet, events } = await openCheckout({ settlementModel: 0, goodsId: 7 });
     backend.reply('POST', CREATE, okAnswer({ orderId: 60001, pay }));
     await tapConfirm();
     const [sent] = backend.calls('POST', CREATE);
@@ -245,7 +245,7 @@ describe('the checkout page', () => {
     expect(sent.json).toMatchObject({ orderType: 0, payChannel: 0, address: null, orderGoodsList: [{ goodsId: 7, totalNum: 1 }] });
     expect(JSON.parse((sent.json as { addressDetail: string }).addressDetail)).toMatchObject({ id: 2, name: '收货人2' });
     expect(events).toContainEqual(['orderRefresh', '']);
-    expect(requestPayment).toHaveBeenCalledWith({
+    expect(wallet).toHaveBeenCalledWith({
       provider: 'wxpay',
       orderInfo: {
         appid: 'wxapp',
@@ -266,12 +266,9 @@ describe('the checkout page', () => {
     ['cancelled in the wallet', new PlatformError('cancelled', '已取消支付')],
     ['failed in the wallet', new PlatformError('failed', '支付失败')],
   ])('%s: the order detail of the new order in its place, nothing said', async (_case, failure) => {
-    const { backend, requestPayment, toasts } = await openCheckout(
-      { settlementModel: '1' },
-      { lines: okAnswer([{ goods: goods(3), num: 1 }]) },
-    );
+    const { backend, wallet, toasts } = await openCheckout({ settlementModel: '1' }, { lines: okAnswer([{ goods: goods(3), num: 1 }]) });
     backend.reply('POST', CREATE, okAnswer({ orderId: 60002, pay }));
-    requestPayment.mockRejectedValueOnce(failure);
+    wallet.mockRejectedValueOnce(failure);
     await tapConfirm();
     expect(backend.calls('POST', CLEAN)).toHaveLength(1);
     expect(paths()).toEqual(['pages/index/home', 'pages/store/lineItem/lineItem']);
@@ -280,10 +277,10 @@ describe('the checkout page', () => {
   });
 
   it('a pay record that lacks a field never opens the wallet and leads to the unpaid order', async () => {
-    const { backend, requestPayment } = await openCheckout({ settlementModel: 0, goodsId: 7 });
+    const { backend, wallet } = await openCheckout({ settlementModel: 0, goodsId: 7 });
     backend.reply('POST', CREATE, okAnswer({ orderId: 60003, pay: { ...pay, sign: '' } }));
     await tapConfirm();
-    expect(requestPayment).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
     expect(topQuery()).toEqual({ orderId: 60003 });
   });
 
@@ -293,31 +290,31 @@ describe('the checkout page', () => {
     ['no response', noResponse(), ['请求出现错误，请稍后再试。如已下单，可在订单中心查看']],
     ['a body that is not JSON', notJson, ['请求出现错误，请稍后再试']],
   ])('after %s the page stays, the lists are told, and "确认支付" works again', async (_case, reply, said) => {
-    const { backend, events, toasts, requestPayment } = await openCheckout({ settlementModel: 0, goodsId: 7 });
+    const { backend, events, toasts, wallet } = await openCheckout({ settlementModel: 0, goodsId: 7 });
     backend.reply('POST', CREATE, reply, okAnswer({ orderId: 60004, pay }));
     await tapConfirm();
     expect(paths()).toEqual(['pages/index/home', PAGE]);
     expect(events.filter(([n]) => n === 'orderRefresh')).toHaveLength(1);
     expect(toasts().filter((t) => t !== '服务器开小差了')).toEqual(said);
-    expect(requestPayment).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
     await tapConfirm();
     expect(backend.calls('POST', CREATE)).toHaveLength(2);
-    expect(requestPayment).toHaveBeenCalledTimes(1);
+    expect(wallet).toHaveBeenCalledTimes(1);
   });
 
   it('taps while the order is made, and while the wallet is open, send nothing more', async () => {
-    const { backend, requestPayment } = await openCheckout({ settlementModel: 0, goodsId: 7 });
+    const { backend, wallet } = await openCheckout({ settlementModel: 0, goodsId: 7 });
     const held = heldReply();
     backend.reply('POST', CREATE, held.reply);
     for (let i = 0; i < 5; i++) confirmButton().click();
     await settle();
     let answer!: () => void;
-    requestPayment.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    wallet.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
     await held.release(okAnswer({ orderId: 60005, pay }));
     for (let i = 0; i < 5; i++) confirmButton().click();
     await settle();
     expect(backend.calls('POST', CREATE)).toHaveLength(1);
-    expect(requestPayment).toHaveBeenCalledTimes(1);
+    expect(wallet).toHaveBeenCalledTimes(1);
     answer();
     await settle();
     expect(paths()).toEqual(['pages/index/home', 'pages/store/paySuccess']);

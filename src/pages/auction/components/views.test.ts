@@ -182,7 +182,7 @@ describe('the full-screen item page', () => {
     freshPlatform();
     const errors = vi.spyOn(console, 'error');
     const wrapper = await mountStack();
-    await stack.switchTab('pages/index/home');
+    await stack.openTab('pages/index/home');
     await router.openByPath(url);
     await settle();
     const page = wrapper.find('[data-page="pages/auction/components/commFullDialog"]');

@@ -17,7 +17,7 @@ const pay = {
 let asked: PayRequest[];
 function wallet(answer: () => Promise<void>) {
   asked = [];
-  installPlatform({ pay: { requestPayment: (req) => (asked.push(req), answer()) } });
+  installPlatform({ pay: { pay: (req) => (asked.push(req), answer()) } });
 }
 
 beforeEach(() => {

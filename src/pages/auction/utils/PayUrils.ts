@@ -15,6 +15,11 @@ export interface PayCall {
   resq: unknown;
   onSucceed?: (result: unknown) => void;
   onError?: (failure: PayFailure) => void;
+  /**
+   * The page that pays (`router.from(usePage())`): the wallet opens only while it is on top. A user
+   * who went back before the wallet opened finds the order or entry unpaid in its list; nothing is called.
+   */
+  from?: { onTop(): boolean };
 }
 
 /** The order fields of the in-app WeChat payment. */
@@ -72,9 +77,10 @@ function incomplete(field: string): PayFailure {
 const logged = (f: PayFailure) => JSON.stringify({ kind: f.kind, message: f.message, detail: f.detail });
 
 async function pay(provider: 'wxpay' | 'alipay', orderInfo: unknown, call: PayCall): Promise<void> {
+  if (call.from && !call.from.onTop()) return;
   let result: unknown;
   try {
-    result = await platform.pay.requestPayment({ provider, orderInfo });
+    result = await platform.pay.pay({ provider, orderInfo });
   } catch (e) {
     const failure = payFailure(e);
     // The failure record only: the pay record and its sign are never written anywhere.

@@ -1,7 +1,7 @@
 // The moving parts of the live lot page, without a view: loading the lot, the one-second clock on
 // the backend's time, the one re-poll, and what happens at the start and at the end.
 //
-// Where the plain design goes wrong, this one holds:
+// What it keeps to:
 // - one re-poll timer: scheduling a re-poll first clears the pending one, so bids and reloads never
 //   start extra chains;
 // - answers are numbered as they are asked for, and one older than the last one applied is dropped,

@@ -4,7 +4,7 @@ import { ORDER_CANCEL_PATH, type Order } from '@/api/orders';
 import { globalRequest, pathId } from '@/api/request';
 import { isOk, onRequestError, toastFailure } from '@/common/response';
 import { tip } from '@/common/tip';
-import { wxpay } from '@/pages/auction/utils/PayUrils';
+import { wxpay, type PayCall } from '@/pages/auction/utils/PayUrils';
 import type { ApiResponse } from '@/api/types';
 import { isAwaitingPayment } from '@/pages/orders/orderStatus';
 
@@ -63,13 +63,13 @@ export async function cancelMallOrder(order: OrderRef): Promise<boolean> {
 }
 
 /** "去支付": a new pay record of the order, paid in the wallet; true only when the wallet reports it paid. */
-export async function payMallOrderAgain(order: OrderRef): Promise<boolean> {
+export async function payMallOrderAgain(order: OrderRef, from?: PayCall['from']): Promise<boolean> {
   const res = await okUnderLoading(() => payOrder({ data: { id: order.id, orderNo: order.orderNo } }));
   if (!res) return false;
   const result = res.result;
   // A failed or cancelled payment says nothing: the order simply stays unpaid.
   return new Promise<boolean>((resolve) => {
-    void wxpay({ resq: result, onSucceed: () => resolve(true), onError: () => resolve(false) });
+    void wxpay({ resq: result, from, onSucceed: () => resolve(true), onError: () => resolve(false) }).then(() => resolve(false));
   });
 }
 

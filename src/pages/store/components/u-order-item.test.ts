@@ -177,12 +177,12 @@ describe('paying again from the card', () => {
     const k = await withOrder({ id: 60001, orderNo: 'MV1', orderStatus: 0 });
     k.backend.reply('POST', PAY, answer({ pay: PAY_RECORD }));
     let paid!: () => void;
-    k.requestPayment.mockImplementation(() => new Promise<void>((resolve) => (paid = resolve)));
+    k.wallet.mockImplementation(() => new Promise<void>((resolve) => (paid = resolve)));
     for (let i = 0; i < 5; i++) await tap('去支付');
     expect(k.backend.calls('POST', PAY)).toHaveLength(1);
     expect(k.backend.calls('POST', PAY)[0].json).toEqual({ id: 60001, orderNo: 'MV1' });
-    expect(k.requestPayment).toHaveBeenCalledTimes(1);
-    expect(k.requestPayment.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: 'w', package: 'v' } });
+    expect(k.wallet).toHaveBeenCalledTimes(1);
+    expect(k.wallet.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: 'w', package: 'v' } });
     paid();
     await settle();
     expect(paths().at(-1)).toBe('pages/store/paySuccess');
@@ -195,13 +195,13 @@ describe('paying again from the card', () => {
   ])('a payment %s in the wallet shows nothing and leaves the card to pay again', async (_case, failure) => {
     const k = await withOrder({ orderStatus: 0 });
     k.backend.reply('POST', PAY, answer({ pay: PAY_RECORD }));
-    k.requestPayment.mockRejectedValue(failure);
+    k.wallet.mockRejectedValue(failure);
     await tap('去支付');
     expect(k.toasts()).toEqual([]);
     expect(paths().at(-1)).toBe('pages/member/orderList');
     expect(buttons()).toEqual(['取消订单', '去支付']);
     await tap('去支付');
-    expect(k.requestPayment).toHaveBeenCalledTimes(2);
+    expect(k.wallet).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -212,7 +212,7 @@ describe('paying again from the card', () => {
     const k = await withOrder({ orderStatus: 0 });
     k.backend.reply('POST', PAY, reply);
     await tap('去支付');
-    expect(k.requestPayment).not.toHaveBeenCalled();
+    expect(k.wallet).not.toHaveBeenCalled();
     expect(k.toasts().map(([t]) => t)).toEqual(said ? [said] : []);
     expect(paths().at(-1)).toBe('pages/member/orderList');
   });

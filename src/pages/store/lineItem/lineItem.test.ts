@@ -164,22 +164,22 @@ describe('its actions', () => {
     ['opened from an order view', {}, 'push', ['pages/index/home', PAGE, 'pages/store/paySuccess']],
     ['opened with prePage "payment"', { prePage: 'payment' }, 'replace', ['pages/index/home', 'pages/store/paySuccess']],
   ])('paid again %s: a new pay record, the wallet, the order asked again, the pay-success page (%s)', async (_case, extra, _how, after) => {
-    const { backend, requestPayment } = await openOrder({ orderStatus: 0 }, { orderId: 60001, ...extra });
+    const { backend, wallet } = await openOrder({ orderStatus: 0 }, { orderId: 60001, ...extra });
     backend.reply('POST', PAY, okAnswer({ pay }));
     orderAnswer = answer(order({ orderStatus: 1 }));
     await tap('去支付');
     expect(backend.calls('POST', PAY)[0].json).toEqual({ id: 60001, orderNo: 'MV2024030810000060001' });
-    expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'w', package: 'v' }) });
+    expect(wallet).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'w', package: 'v' }) });
     expect(backend.calls('GET', ORDER_INFO)).toHaveLength(2);
     expect(paths()).toEqual(after);
     expect(topQuery()).toEqual({ orderId: 60001 });
   });
 
   it('a cancelled wallet says nothing and leaves the order unpaid; a second tap meanwhile sends nothing', async () => {
-    const { backend, requestPayment, toasts } = await openOrder({ orderStatus: 0 });
+    const { backend, wallet, toasts } = await openOrder({ orderStatus: 0 });
     backend.reply('POST', PAY, okAnswer({ pay }));
     let answerWallet!: (e: unknown) => void;
-    requestPayment.mockImplementationOnce(() => new Promise((_resolve, reject) => (answerWallet = reject)));
+    wallet.mockImplementationOnce(() => new Promise((_resolve, reject) => (answerWallet = reject)));
     await tap('去支付');
     await tap('去支付');
     expect(backend.calls('POST', PAY)).toHaveLength(1);
@@ -191,11 +191,11 @@ describe('its actions', () => {
   });
 
   it('a refused pay record says why', async () => {
-    const { backend, toasts, requestPayment } = await openOrder({ orderStatus: 0 });
+    const { backend, toasts, wallet } = await openOrder({ orderStatus: 0 });
     backend.reply('POST', PAY, answer(null, 500, '订单已超时作废'));
     await tap('去支付');
     expect(toasts()).toEqual(['订单已超时作废']);
-    expect(requestPayment).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
   });
 
   it('receipt confirmed after asking: "订单已完结" and the order asked again', async () => {
