@@ -17,7 +17,8 @@ for (const { name, address, path, data, chunk, shown } of [
     path: 'pages/index/home',
     data: '/vrnk-server-platform/banner',
     chunk: /\/assets\/home-[\w-]+\.js$/,
-    shown: '.u-banner__track',
+    // The banners carry no text: their first picture is what shows the answer.
+    shown: '.u-banner__picture',
   },
   {
     name: 'the goods detail',
@@ -41,7 +42,9 @@ for (const { name, address, path, data, chunk, shown } of [
     const log = requestLog(page);
     await page.goto(address);
     const layer = pageOf(page, path);
-    await expect(layer.locator(shown)).not.toBeEmpty();
+    const first = layer.locator(shown).first();
+    if (shown.endsWith('__picture')) await expect(first).toBeVisible();
+    else await expect(first).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     expect(log.filter((p) => p === data)).toHaveLength(1);
     // It left before the page's code was asked for, not after it arrived.
