@@ -137,6 +137,10 @@ test('one double tap in the zoom dialog is one step, by touch and by mouse', asy
   await page.goto(HOST);
   await host(app).button('缩放').tap();
   await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
+  // A picture zooms once it has loaded (the page opened by its address stands at once, so the tap can come first).
+  await expect
+    .poll(() => page.locator('.preview-img-dialog__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   // A dialog takes no touch until it has faded in, nor, for as long again, on the spot of the tap that opened it.
   await expect(page.locator('.preview-img-dialog[data-mv-settling]')).toHaveCount(0);
   await expect(page.locator('.mv-touch-shield')).toHaveCount(0);
