@@ -10,6 +10,19 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
+    // Rules that need the types: a value printed as "[object Object]", a promise nobody waits for or
+    // handed where nothing waits. The project's tsconfig covers every .ts and .vue file linted here.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       'vue/no-v-html': 'error',
       // Page files are named after their route (home.vue, login.vue), as the app's addresses are.

@@ -3,6 +3,7 @@
 // checks the signature before it shows or takes a payment.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { PayParams } from '../src/api/auction';
+import { stringOf } from '../src/utils/loose';
 
 const PAY_KEY = process.env.DEV_PAY_KEY || randomBytes(32).toString('hex');
 const APP_ID = 'devapp-marivel';
@@ -52,24 +53,22 @@ export function payRecord(prepayId: string, now: number, native = false): PayPar
   };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** The prepay id of order fields handed to a wallet, when they are ours and untouched. */
 export function verifiedPrepayId(provider: unknown, orderInfo: unknown): string | undefined {
   if (provider === 'alipay') {
-    const q = new URLSearchParams(text(orderInfo));
+    const q = new URLSearchParams(stringOf(orderInfo));
     const fields = { prepayid: q.get('prepayid') ?? '', timestamp: q.get('timestamp') ?? '' };
     return fields.prepayid && same(sign(fields), q.get('sign') ?? '') ? fields.prepayid : undefined;
   }
   const o = (typeof orderInfo === 'object' && orderInfo !== null ? orderInfo : {}) as Record<string, unknown>;
   const fields = {
-    appid: text(o.appid),
-    partnerid: text(o.partnerid),
-    timestamp: text(o.timestamp),
-    noncestr: text(o.noncestr),
-    package: text(o.package),
-    prepayid: text(o.prepayid),
+    appid: stringOf(o.appid),
+    partnerid: stringOf(o.partnerid),
+    timestamp: stringOf(o.timestamp),
+    noncestr: stringOf(o.noncestr),
+    package: stringOf(o.package),
+    prepayid: stringOf(o.prepayid),
   };
   if (fields.appid !== APP_ID || fields.partnerid !== PARTNER_ID || !fields.prepayid) return undefined;
-  return same(sign(fields), text(o.sign)) ? fields.prepayid : undefined;
+  return same(sign(fields), stringOf(o.sign)) ? fields.prepayid : undefined;
 }

@@ -109,6 +109,7 @@ test('a new bidder is led through the bidding notice and the deposit, then bids'
   const paid = lot.top.locator('.comm-dialog', { hasText: '恭喜您，成功缴纳保证金' });
   await expect(paid).toBeVisible();
   await expect(lot.top.locator('.lot__deposit')).toContainText('您已交保证金1500元');
+  await snap(page, 'test-results/e2e/auction-deposit-paid.png');
   await paid.getByRole('button', { name: '立即出价' }).tap();
   await expect(lot.panel).toBeVisible();
   await lot.panelBid.tap();

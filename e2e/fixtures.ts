@@ -49,10 +49,15 @@ export const watchConsole = (page: Page) => consoleErrors(page, { ignore: () => 
 /** Where the screenshots go: test-results is left out of the tree. */
 export const SHOTS = 'test-results/e2e';
 
-/** Resolves once the page's transitions have ended (endless animations, like a spinner, aside). */
+/**
+ * Resolves once the page's transitions have ended (endless animations, like a spinner, aside) and
+ * no layer still refuses a finger: nothing settling, no shield over the spot of the last tap.
+ */
 export async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      !document.querySelector('[data-mv-settling], .mv-touch-shield'),
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, settled, type App } from './fixtures';
 import { LIN, auctionDoor, bidFromWheel, lotPage, lotUrl } from './auctionKit';
 import { layer, wallet } from './checkoutKit';
 
@@ -139,7 +139,8 @@ test.describe('a double tap acts once', () => {
       const never = road.never ? sent(page, road.never) : [];
       for (const { gap, held } of TRIES) {
         const target = await road.open(app);
-        await page.waitForTimeout(400);
+        // The first tap is a deliberate one, on a page that has come to rest.
+        await settled(page);
         await hold(page, held);
         await doubleTap(page, target, gap);
         await expect.poll(() => topPath(app), { message: `${gap} ms, answers ${held} ms late` }).toBe(road.ends);

@@ -6,7 +6,7 @@ import { token } from '@/common/auth';
 import { toastFailure } from '@/common/response';
 import { settings } from '@/config';
 import { mergeObject, myIsNaN, parseQueryString, signature, sortAsc, timestamp14 } from './sign';
-import type { ApiResult, HttpMethod, RequestOptions } from './types';
+import type { ApiResult, HttpMethod, ParamValue, RequestOptions } from './types';
 
 const LOGIN_PAGE = 'pages/login/login';
 
@@ -45,7 +45,8 @@ export function formatGetUri(params?: Record<string, unknown> | null): string {
   const pairs: string[] = [];
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue;
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    // Members are texts, numbers and flags (`ParamValue`); a record goes as JSON.
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v as ParamValue);
     pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
   }
   return pairs.length ? `?${pairs.join('&')}` : '';

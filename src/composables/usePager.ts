@@ -1,7 +1,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import type { ApiResponse, PageResult } from '@/api/types';
 import { isOk } from '@/common/response';
-import { isRecord } from '@/utils/loose';
+import { idText, isRecord } from '@/utils/loose';
+import { useRequestSlot } from './useRequestSlot';
 
 /** What a list's page request gives back: an answer (paged or a plain array), a non-JSON text, or nothing. */
 export type PageAnswer<T> = ApiResponse<PageResult<T> | T[] | null> | string | null | undefined;
@@ -49,8 +50,8 @@ export function pageRows<T>(res: PageAnswer<T>): PageRows<T> | undefined {
  */
 export function mergeById<T>(shown: readonly T[], next: readonly T[], keepFirst = false): T[] {
   const key = (row: T): string | undefined => {
-    const id = (row as { id?: unknown } | null)?.id;
-    return id === undefined || id === null ? undefined : String(id);
+    const id = idText((row as { id?: unknown } | null)?.id);
+    return id === '' ? undefined : id;
   };
   const out = shown.slice();
   const at = new Map<string, number>();
@@ -122,8 +123,8 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
   const total = ref<number | undefined>(undefined);
   const pages = ref<number | undefined>(undefined);
   const loaded = ref(false);
-  // Every reset, reload and close starts a new generation; an answer of an older one is dropped.
-  let generation = 0;
+  // Every reset, reload and close drops the pages on their way.
+  const slot = useRequestSlot();
   let inFlight = false;
   let disposed = false;
 
@@ -140,7 +141,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
   type Join = 'replace' | 'append' | 'merge';
 
   async function ask(no: number, join: Join = no === 1 ? 'replace' : options.mergeById ? 'merge' : 'append'): Promise<void> {
-    const mine = ++generation;
+    const mine = slot.ask();
     inFlight = true;
     status.value = 'loading';
     let res: PageAnswer<T>;
@@ -150,7 +151,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
     } catch (cause) {
       rejected = { cause };
     }
-    if (mine !== generation || disposed) return;
+    if (!mine.latest()) return;
     inFlight = false;
     const page = rejected ? undefined : pageRows(res);
     if (!page) {
@@ -189,7 +190,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
   }
 
   function reset(): void {
-    generation++;
+    slot.drop();
     inFlight = false;
     rows.value = [];
     pageNo.value = 0;
@@ -201,7 +202,7 @@ export function usePager<T>(fetch: PageFetch<T>, options: PagerOptions<T> = {}):
 
   function dispose(): void {
     disposed = true;
-    generation++;
+    slot.close();
     inFlight = false;
   }
 

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
+import { useRequestSlot } from '@/composables/useRequestSlot';
 import { usePager, type FooterStatus, type PageAnswer, type PageFetch, type Pager } from '@/composables/usePager';
 
 // The short-page lists of the auction hall and the auction orders: page 1 replaces, a later page
@@ -47,20 +48,20 @@ export interface ShortPageList<T> {
 }
 
 export function useShortPageList<T>(fetch: PageFetch<T>, options: ShortPageListOptions<T> = {}): ShortPageList<T> {
-  // Only the latest call can be applied (each one starts a new generation of the pager), so its
-  // server time is the one of the rows the pager takes next.
-  let calls = 0;
+  // Only the latest call can be applied (each one drops the pager's earlier ones), so its server
+  // time is the one of the rows the pager takes next.
+  const calls = useRequestSlot();
   let timestamp: unknown;
   const pager = usePager<T>(
     async (pageNo, pageSize) => {
-      const mine = ++calls;
+      const ask = calls.ask();
       let res: PageAnswer<T>;
       try {
         res = await fetch(pageNo, pageSize);
       } catch (e) {
         throw new NoAnswer(e);
       }
-      if (mine === calls) timestamp = typeof res === 'object' && res !== null ? res.timestamp : undefined;
+      if (ask.latest()) timestamp = typeof res === 'object' && res !== null ? res.timestamp : undefined;
       return res;
     },
     {

@@ -1,5 +1,6 @@
 import { nextTick, onMounted, reactive, ref, watch } from 'vue';
 import { useRemeasure } from './useRemeasure';
+import { textOf } from '@/utils/loose';
 
 export type TabEntry = string | number | Record<string, unknown>;
 
@@ -111,7 +112,7 @@ export function measureIndicator(widths: number[], current: number | string, con
 /** The label of an entry: the entry itself, or its member named by `field`; never "undefined". */
 export function tabLabel(entry: TabEntry | null | undefined, field: string): string {
   const v = field && entry !== null && typeof entry === 'object' ? entry[field] : entry;
-  return v === null || v === undefined ? '' : String(v);
+  return textOf(v);
 }
 
 const ID_CHARS = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';

@@ -6,6 +6,7 @@ import type { MediaService } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, heldReply, okAnswer } from '@/platform/testing';
 import { UPLOAD_PATH } from '@/api/upload';
 import { useUploadQueue } from './useUpload';
+import { textOf } from '@/utils/loose';
 
 describe('useUploadQueue', () => {
   beforeEach(() => freshPlatform());
@@ -23,7 +24,7 @@ describe('useUploadQueue', () => {
       useUploadQueue({
         name: () => 'file',
         trailingSlash: true,
-        onSuccess: (a) => events.push(`success ${String(a.result ?? a.code)}`),
+        onSuccess: (a) => events.push(`success ${textOf(a.result ?? a.code)}`),
         onError: (f) => events.push(`error ${f.reason}`),
       }),
     )!;

@@ -59,7 +59,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = '
 const BUTTON = 'display:block;width:100%;margin-top:10px;padding:12px;border-radius:8px;font-size:15px;';
 const money = (v: unknown) => {
   const n = Number(v);
-  return Number.isFinite(n) ? `￥${n.toFixed(2)}` : `￥${String(v ?? '')}`;
+  return Number.isFinite(n) ? `￥${n.toFixed(2)}` : `￥${typeof v === 'string' ? v : ''}`;
 };
 
 function row(label: string, value: string): HTMLElement {

@@ -248,15 +248,17 @@ export function backFrom(entry: PageEntry | undefined, delta = 1): Promise<boole
 }
 
 export function push(path: string, query: Query = {}): Promise<boolean> {
-  return navigate(async () => {
-    if (isTabPage(path)) return openTabNow(path);
-    const entry = await makeEntry(path, query);
-    if (!entry) return false;
-    hide(topPage());
-    stack.pages.push(entry);
-    changed();
-    return true;
-  });
+  return navigate(() => (isTabPage(path) ? openTabNow(path) : pushNow(path, query)));
+}
+
+/** Builds the page and lays it over the top one. */
+async function pushNow(path: string, query: Query): Promise<boolean> {
+  const entry = await makeEntry(path, query);
+  if (!entry) return false;
+  hide(topPage());
+  stack.pages.push(entry);
+  changed();
+  return true;
 }
 
 export function replace(path: string, query: Query = {}): Promise<boolean> {
@@ -383,14 +385,7 @@ export function parseRawQuery(q: string): Record<string, string> {
  */
 export function openOver(url: string): Promise<boolean> {
   const [path, query] = splitUrl(url);
-  return serial(async () => {
-    const entry = await makeEntry(path, query);
-    if (!entry) return false;
-    hide(topPage());
-    stack.pages.push(entry);
-    changed();
-    return true;
-  });
+  return serial(() => pushNow(path, query));
 }
 
 /** Open "/pages/x/y?a=1&b=2": the query reaches the page as raw texts. */

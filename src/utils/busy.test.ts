@@ -34,5 +34,7 @@ describe('sameId', () => {
     [null, 'null', false],
     [undefined, undefined, false],
     [0, '0', true],
+    [{ id: 1 }, { id: 2 }, false],
+    [NaN, 'NaN', false],
   ])('%j vs %j → %s', (a, b, same) => expect(sameId(a, b)).toBe(same));
 });

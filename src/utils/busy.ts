@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import { textOf } from './loose';
 
 export interface Busy {
   /** True while a write runs; bind it to the button's loading state. */
@@ -24,8 +25,11 @@ export function useBusy(): Busy {
   };
 }
 
-/** Ids and flags from a route compare without regard to type: the text "1" counts as 1. */
+/**
+ * Ids and flags from a route compare without regard to type: the text "1" counts as 1. Only texts
+ * and numbers are ids: two records are never the same id.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
+  const isId = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+  return isId(a) && isId(b) && textOf(a) === textOf(b);
 }

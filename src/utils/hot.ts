@@ -5,6 +5,7 @@ import { hotUpdate, type AppVersionInfo } from '@/api/hotUpdate';
 import { isOk } from '@/common/response';
 import { isNewerVersion } from './version';
 import { safeHttpUrl } from '@/platform/url';
+import { stringOf } from './loose';
 
 /** Storage key of the resource package that was downloaded or installed. */
 export const UPDATED_KEY = 'updated';
@@ -26,8 +27,6 @@ interface Offer {
   apkUrl: string;
   description: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * Package addresses come from the backend and what they hold is installed unchecked,
@@ -88,10 +87,10 @@ async function installPackage(path: string, version: string | undefined, after: 
 }
 
 async function offerSaved(record: UpdatedRecord): Promise<void> {
-  const { confirm } = await ask('版本更新', text(record.uploadtext), record.isForcedUpdate === true);
+  const { confirm } = await ask('版本更新', stringOf(record.uploadtext), record.isForcedUpdate === true);
   if (!confirm) return;
   platform.storage.remove(UPDATED_KEY);
-  await installPackage(record.packgePath, text(record.version) || undefined, { completed: true, packgePath: record.packgePath });
+  await installPackage(record.packgePath, stringOf(record.version) || undefined, { completed: true, packgePath: record.packgePath });
 }
 
 async function fetchPackage(offer: Offer): Promise<void> {
@@ -139,7 +138,7 @@ async function offerAppStore(offer: Offer): Promise<void> {
   try {
     await platform.runtime.openURL(settings.appStoreUrl);
   } catch (e) {
-    const message = text((e as { message?: unknown } | null)?.message);
+    const message = stringOf((e as { message?: unknown } | null)?.message);
     if (message) platform.ui.showToast({ title: message, icon: 'none' });
   }
 }
@@ -152,11 +151,11 @@ async function checkVersion(): Promise<void> {
   const r = res.result as unknown as Partial<Record<keyof AppVersionInfo, unknown>> | null;
   if (!r || typeof r !== 'object' || r.isLatest !== true || !isNewerVersion(r.version, installed)) return;
   const offer: Offer = {
-    version: text(r.version),
+    version: stringOf(r.version),
     isForcedUpdate: r.isForcedUpdate === true,
-    wgtUrl: text(r.wgtUrl),
-    apkUrl: text(r.apkUrl),
-    description: text(r.description),
+    wgtUrl: stringOf(r.wgtUrl),
+    apkUrl: stringOf(r.apkUrl),
+    description: stringOf(r.description),
   };
   if (offer.wgtUrl) {
     if (/.+wgt/.test(offer.wgtUrl) && isPackageAddress(offer.wgtUrl)) await fetchPackage(offer);

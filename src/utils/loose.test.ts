@@ -4,11 +4,58 @@ import { usePager, type PageAnswer } from '@/composables/usePager';
 import { useCounterList } from '@/composables/useCounterList';
 import { useShortPageList } from '@/composables/useShortPageList';
 import { memberKit, ok, openPage, settle, stubPages, tap, type FakeReply, type Kit } from '@/pages/member/testkit';
-import { isRecord, recordsOf } from './loose';
+import { amountOf, countOf, flagOf, idOf, idText, isRecord, moneyOf, numberOf, recordsOf, stringOf, textOf, wholeOf } from './loose';
 
 // A list answer may carry rows that are not records at all; they are left out everywhere, and the
 // page shows the good rows and keeps working.
 const BAD = [null, 7, '一行字', [{ id: 9 }], true];
+
+// Every reader against the same odd values: none may give NaN, "undefined", "null" or "[object Object]".
+describe('readers of loose values', () => {
+  const ODD = [undefined, null, NaN, Infinity, {}, { id: 1 }, [3], true, () => 1];
+  const readers = { textOf, stringOf, numberOf, wholeOf, countOf, amountOf, moneyOf, idOf, idText, flagOf };
+  type Name = keyof typeof readers;
+  // [value, what each reader gives]
+  const cases: [unknown, Partial<Record<Name, unknown>>][] = [
+    [
+      '许半山',
+      { textOf: '许半山', stringOf: '许半山', numberOf: undefined, amountOf: undefined, moneyOf: '', idOf: '许半山', flagOf: undefined },
+    ],
+    [' 12 ', { textOf: ' 12 ', numberOf: 12, wholeOf: 12, countOf: 12, amountOf: 12, moneyOf: '12', idOf: '12', idText: '12' }],
+    ['99.50', { numberOf: 99.5, wholeOf: undefined, countOf: 99, moneyOf: '99.50', amountOf: 99.5 }],
+    [12800, { textOf: '12800', stringOf: '', numberOf: 12800, moneyOf: '12800', idOf: 12800, idText: '12800' }],
+    [0, { textOf: '0', numberOf: 0, countOf: 0, moneyOf: '0', idOf: 0, idText: '0', flagOf: 0 }],
+    [-3, { numberOf: -3, wholeOf: -3, countOf: 0, amountOf: -3 }],
+    ['', { textOf: '', numberOf: undefined, countOf: 0, moneyOf: '', idOf: undefined, idText: '', flagOf: 0 }],
+    ['  ', { numberOf: undefined, idOf: undefined, idText: '', flagOf: undefined }],
+    ['1e3', { numberOf: 1000, amountOf: undefined, moneyOf: '' }],
+    ['0x10', { numberOf: 16, amountOf: undefined }],
+    ['1234567890123456789', { idOf: '1234567890123456789', idText: '1234567890123456789' }],
+    ['1', { flagOf: 1 }],
+    [1, { flagOf: 1 }],
+    [true, { flagOf: 1, textOf: '', numberOf: undefined, countOf: 0, idOf: undefined }],
+    [false, { flagOf: 0 }],
+    ['2', { flagOf: undefined }],
+  ];
+  it.each(cases)('%j', (value, want) => {
+    for (const [name, out] of Object.entries(want)) expect([name, readers[name as Name](value)]).toEqual([name, out]);
+  });
+
+  it.each(ODD)('%s gives nothing that prints badly', (value) => {
+    for (const [name, read] of Object.entries(readers)) {
+      const out: unknown = read(value);
+      expect([name, out === undefined || typeof out === 'string' || (typeof out === 'number' && Number.isFinite(out))]).toEqual([
+        name,
+        true,
+      ]);
+      expect([name, typeof out === 'number' ? String(out) : (out ?? '')]).not.toEqual([
+        name,
+        expect.stringMatching(/NaN|undefined|null|object|Infinity|=>/),
+      ]);
+    }
+    expect([textOf(value), stringOf(value), moneyOf(value), idText(value)]).toEqual(['', '', '', '']);
+  });
+});
 
 describe('rows that are not records', () => {
   it.each([

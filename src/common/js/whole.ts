@@ -7,6 +7,7 @@ import weixinIcon from '@/static/share/weixin.svg?no-inline';
 import momentsIcon from '@/static/share/moments.svg?no-inline';
 import linkIcon from '@/static/share/link.svg?no-inline';
 import moreIcon from '@/static/share/more.svg?no-inline';
+import { textOf } from '@/utils/loose';
 
 export const rangeSex = [
   { value: 1, text: '男' },
@@ -34,11 +35,11 @@ const MOBILE = /^[1]([3-9])[0-9]{9}$/;
 const ID_CARD = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 
 export function isMobile(text: unknown): boolean {
-  return MOBILE.test(String(text ?? ''));
+  return MOBILE.test(textOf(text));
 }
 
 export function isIdCard(text: unknown): boolean {
-  return ID_CARD.test(String(text ?? ''));
+  return ID_CARD.test(textOf(text));
 }
 
 export async function setClipboardData(text: string): Promise<void> {

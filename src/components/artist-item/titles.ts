@@ -1,3 +1,5 @@
+import { stringOf } from '@/utils/loose';
+
 export interface ArtistCard {
   id?: number | string;
   avatar?: string | null;
@@ -8,7 +10,10 @@ export interface ArtistCard {
 
 /** The first three titles of the list, else the one title. */
 export function cardTitles(item: ArtistCard): string[] {
-  const list = typeof item.titleList === 'string' ? item.titleList.split(',').filter((t) => t.trim()) : [];
+  const list = stringOf(item.titleList)
+    .split(',')
+    .filter((t) => t.trim());
   if (list.length) return list.slice(0, 3);
-  return typeof item.title === 'string' && item.title ? [item.title] : [];
+  const title = stringOf(item.title);
+  return title ? [title] : [];
 }

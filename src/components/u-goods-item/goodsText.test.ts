@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { goodsTitle, inStock, moneyOf, moneyText, pictureList, priceText } from './goodsText';
+import { goodsTitle, inStock, moneyText, pictureList, priceText } from './goodsText';
+import { moneyOf } from '@/utils/loose';
 
 describe('what the goods views show', () => {
   it.each<[unknown, string]>([

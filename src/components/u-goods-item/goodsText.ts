@@ -1,22 +1,7 @@
 import type { Goods } from '@/api/goods';
+import { moneyOf, numberOf, stringOf, textOf } from '@/utils/loose';
 
 // What the goods views show of a record, so no card or page ever prints "undefined" or "NaN".
-
-/** A text field as shown: texts and finite numbers as they are, anything else as ''. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const MONEY = /^-?\d+(?:\.\d+)?$/;
-
-/** An amount in yuan as the backend sent it ("12800", "99.50"); '' when it is not a number. */
-export function moneyOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'string' && MONEY.test(value.trim())) return value.trim();
-  return '';
-}
 
 /**
  * The one way money is shown after "￥" or before "元": the amount as sent, "--" when it cannot be read, and
@@ -35,10 +20,7 @@ export function priceText(value: unknown): string {
 
 /** In stock only with a stock count above 0; a missing or unreadable count is no stock. */
 export function inStock(goods: Partial<Goods> | null | undefined): boolean {
-  const raw: unknown = goods?.inventory;
-  if (typeof raw !== 'number' && typeof raw !== 'string') return false;
-  const n = Number(raw);
-  return Number.isFinite(n) && n > 0;
+  return (numberOf(goods?.inventory) ?? 0) > 0;
 }
 
 /** author《name》; without a name only the author, without an author only 《name》. */
@@ -50,7 +32,7 @@ export function goodsTitle(goods: Partial<Goods> | null | undefined): string {
 
 /** A picture address: texts only, trimmed. */
 export function pictureOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return stringOf(value).trim();
 }
 
 /** The pictures of a goods: `thumbUrl` first, then the parts of `pictureUrls`; empty parts left out. */

@@ -22,10 +22,3 @@ export function hasSize(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
   return typeof value === 'string' && value.trim() !== '';
 }
-
-/** A record field shown as text: texts and finite numbers as they are, anything else ''. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

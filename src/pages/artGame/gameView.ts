@@ -7,10 +7,7 @@ import { isOk } from '@/common/response';
 import type { PageResult } from '@/api/types';
 import type { PageAnswer } from '@/composables/usePager';
 import { dateFormat, dateFormatByLong, getDateTime, newOnCountDown, SERVER_NOW_PATTERN } from '@/pages/auction/utils/DateTimeUtils';
-import { isRecord, recordsOf } from '@/utils/loose';
-
-/** A value shown as text: numbers and texts as they are, anything else as nothing. */
-export const shown = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '');
+import { isRecord, recordsOf, textOf } from '@/utils/loose';
 
 export const GREEN = '#23af62';
 export const GREY = '#727272';
@@ -71,9 +68,9 @@ export interface Step {
 
 /** The three steps of the time line. */
 export function timeList(game: Partial<Game>): Step[] {
-  const apply = shown(game.applyEndDate);
-  const first = shown(game.firstEndDate);
-  const final = shown(game.finalEndDate);
+  const apply = textOf(game.applyEndDate);
+  const first = textOf(game.firstEndDate);
+  const final = textOf(game.finalEndDate);
   return [
     // The first step ends when the sign-up does.
     { title: `截止时间：${apply}`, desc: '征稿' },
@@ -83,16 +80,16 @@ export function timeList(game: Partial<Game>): Step[] {
 }
 
 /** A step title's lines. */
-export const stepLines = (title: unknown): string[] => shown(title).split(/<br\s*\/?>/i);
+export const stepLines = (title: unknown): string[] => textOf(title).split(/<br\s*\/?>/i);
 
 /** The five rows of "征稿规则". */
 export function ruleList(game: Partial<Game>): { title: string; desc: string }[] {
   return [
-    { title: '征稿对象', desc: shown(game.fillingObject) },
-    { title: '征稿内容', desc: shown(game.fillingContent) },
-    { title: '征稿类别', desc: shown(game.fillingCategory) },
-    { title: '作品数量', desc: shown(game.worksNumber) },
-    { title: '作品要求', desc: shown(game.worksRequire) },
+    { title: '征稿对象', desc: textOf(game.fillingObject) },
+    { title: '征稿内容', desc: textOf(game.fillingContent) },
+    { title: '征稿类别', desc: textOf(game.fillingCategory) },
+    { title: '作品数量', desc: textOf(game.worksNumber) },
+    { title: '作品要求', desc: textOf(game.worksRequire) },
   ];
 }
 
@@ -135,7 +132,7 @@ export function serverClock(timestamp: unknown): number | undefined {
 
 /** The search popup: every entry for an empty text, else those whose title is the text exactly. */
 export function searchEntries(list: readonly GameWorks[], text: string): GameWorks[] {
-  return text === '' ? list.slice() : list.filter((w) => shown(w.title) === text);
+  return text === '' ? list.slice() : list.filter((w) => textOf(w.title) === text);
 }
 
 /**
@@ -173,7 +170,7 @@ export const chosenWork = (value: unknown): WorksInfo | null => chosenOne(value)
 
 /** The button is grey while a value of the form is an empty text (a missing competition counts as one). */
 export function applyDisabled(form: ApplyForm): boolean {
-  return [form.name, form.mobile, form.gameId].some((v) => shown(v).trim() === '');
+  return [form.name, form.mobile, form.gameId].some((v) => textOf(v).trim() === '');
 }
 
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;

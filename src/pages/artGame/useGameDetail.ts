@@ -12,6 +12,7 @@ import {
 } from '@/api/game';
 import type { ApiResult, ArtUser } from '@/api/types';
 import { isOk } from '@/common/response';
+import { useRequestSlot } from '@/composables/useRequestSlot';
 import { isRecord, recordsOf } from '@/utils/loose';
 import { gameEntries, serverClock } from './gameView';
 
@@ -33,17 +34,12 @@ export function useGameDetail(gameId: Readonly<Ref<string>>) {
   const view = ref<DetailView>('loading');
 
   // Each kind of request keeps only its latest answer: a reload started later wins.
-  const generations: Record<string, number> = {};
-  function fresh(kind: string): () => boolean {
-    const mine = (generations[kind] = (generations[kind] ?? 0) + 1);
-    return () => generations[kind] === mine;
-  }
-
+  const detailSlot = useRequestSlot();
   async function loadDetail(): Promise<void> {
-    const current = fresh('detail');
+    const ask = detailSlot.ask();
     try {
       const res = await getGameDetail({ params: { gameId: gameId.value } });
-      if (!current()) return;
+      if (!ask.latest()) return;
       if (isOk(res) && isRecord(res.result)) {
         gameDetail.value = res.result as unknown as Game;
         serverNow.value = serverClock(res.timestamp);
@@ -51,21 +47,22 @@ export function useGameDetail(gameId: Readonly<Ref<string>>) {
         return;
       }
     } catch (e) {
-      if (!current()) return;
+      if (!ask.latest()) return;
       console.info('[artGame] detail not loaded', e);
     }
     if (!gameDetail.value) view.value = 'error';
   }
 
   /** One of the detail's lists: its result is taken only from a good answer. */
-  function loader(kind: string, ask: () => ApiResult<unknown>, take: (result: unknown) => void): () => Promise<void> {
+  function loader(kind: string, request: () => ApiResult<unknown>, take: (result: unknown) => void): () => Promise<void> {
+    const slot = useRequestSlot();
     return async () => {
-      const current = fresh(kind);
+      const ask = slot.ask();
       try {
-        const res = await ask();
-        if (current() && isOk(res)) take(res.result);
+        const res = await request();
+        if (ask.latest() && isOk(res)) take(res.result);
       } catch (e) {
-        if (current()) console.info(`[artGame] ${kind} not loaded`, e);
+        if (ask.latest()) console.info(`[artGame] ${kind} not loaded`, e);
       }
     };
   }
@@ -91,13 +88,14 @@ export function useGameDetail(gameId: Readonly<Ref<string>>) {
     (r) => (awardWorksList.value = recordsOf<GameAwardWorks>(r)),
   );
 
+  const entriesSlot = useRequestSlot();
   async function loadEntries(): Promise<void> {
-    const current = fresh('works');
+    const ask = entriesSlot.ask();
     try {
       const rows = await gameEntries(gameId.value);
-      if (current() && rows) worksList.value = rows;
+      if (ask.latest() && rows) worksList.value = rows;
     } catch (e) {
-      if (current()) console.info('[artGame] entries not loaded', e);
+      if (ask.latest()) console.info('[artGame] entries not loaded', e);
     }
   }
 

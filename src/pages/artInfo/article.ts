@@ -5,14 +5,14 @@ import type { PageFetch } from '@/composables/usePager';
 import type { Goods } from '@/api/goods';
 import { settings } from '@/config';
 import { dateFormat } from '@/pages/auction/utils/DateTimeUtils';
+import { countOf, idText, isRecord, textOf } from '@/utils/loose';
 
 /** Every view shows the backend's read count plus this. */
 export const READS_OFFSET = 200;
 
 /** The read count a view shows: `browseCount` + 200, and 200 when it is missing or not a count. */
 export function shownReads(article: Pick<InformationArticle, 'browseCount'> | null | undefined): number {
-  const n = Number(article?.browseCount);
-  return (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0) + READS_OFFSET;
+  return countOf(article?.browseCount) + READS_OFFSET;
 }
 
 /**
@@ -57,11 +57,6 @@ export function goodsIdOfPicture(alt: string | null | undefined): string | undef
   return id || undefined;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** An id as a text; a 19-digit id must never pass through a number. */
-export const idText = (v: unknown): string => text(v);
-
 /** A record of the list or detail answer, made safe to show; anything that is no record gives undefined. */
 export function asArticle(value: unknown): InformationArticle | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -69,15 +64,15 @@ export function asArticle(value: unknown): InformationArticle | undefined {
   return {
     ...r,
     id: idText(r.id),
-    title: text(r.title),
-    coverUrl: text(r.coverUrl),
-    createTime: text(r.createTime),
-    source: text(r.source),
-    informationTag: text(r.informationTag),
-    label: text(r.label),
+    title: textOf(r.title),
+    coverUrl: textOf(r.coverUrl),
+    createTime: textOf(r.createTime),
+    source: textOf(r.source),
+    informationTag: textOf(r.informationTag),
+    label: textOf(r.label),
     tag: typeof r.tag === 'string' ? r.tag : null,
-    description: text(r.description),
-    content: text(r.content),
+    description: textOf(r.description),
+    content: textOf(r.content),
   } as InformationArticle;
 }
 
@@ -90,9 +85,7 @@ export function asArticles(value: unknown): InformationArticle[] | undefined {
 /** The goods an article recommends, without entries that cannot be shown or opened. */
 export function asGoodsList(value: unknown): Goods[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (g): g is Goods => typeof g === 'object' && g !== null && (typeof g.id === 'string' || typeof g.id === 'number') && String(g.id) !== '',
-  );
+  return value.filter((g): g is Goods => isRecord(g) && idText(g.id) !== '');
 }
 
 /**

@@ -1,15 +1,12 @@
 // What the public-benefit pages compute from their records and forms before showing or sending them.
 import type { PbProject, PbWorksGroup } from '@/api/pb';
 import { isMobile } from '@/common/js/whole';
-import { shown } from '@/components/y-works-itme/covers';
 import { safeMediaUrl } from '@/utils/url';
-import { isRecord } from '@/utils/loose';
-
-export { shown };
+import { isRecord, textOf } from '@/utils/loose';
 
 /** The state badge of the detail page, by `pbStatus` (1 and "1" alike); null shows none. */
 export function pbBadge(status: unknown): { text: string; tone: 'running' | 'public' | 'ended' } | null {
-  switch (shown(status).trim()) {
+  switch (textOf(status).trim()) {
     case '0':
       return { text: '活动中', tone: 'running' };
     case '1':
@@ -23,7 +20,7 @@ export function pbBadge(status: unknown): { text: string; tone: 'running' | 'pub
 
 /** "2023-01-01 09:00:00" → "2023年01月01日"; '' for a text that is no date. */
 export function cnDate(value: unknown): string {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(shown(value).trim());
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(textOf(value).trim());
   return m ? `${m[1]}年${m[2].padStart(2, '0')}月${m[3].padStart(2, '0')}日` : '';
 }
 
@@ -50,7 +47,7 @@ export function worksGroups(value: unknown): PbWorksGroup[] {
 
 /** The route's `pbId` as a text ('' when missing or not an id). */
 export function pbIdOf(value: unknown): string {
-  const id = shown(value).trim();
+  const id = textOf(value).trim();
   return /^[\w-]{1,40}$/.test(id) ? id : '';
 }
 
@@ -75,7 +72,7 @@ export function hasEmptyValue(values: object): boolean {
 
 /** A donation amount in yuan: a positive number with at most two decimals. */
 export function isAmount(text: unknown): boolean {
-  const t = shown(text).trim();
+  const t = textOf(text).trim();
   return /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0;
 }
 

@@ -1,14 +1,14 @@
 import type { SuctionBidRecord, SuctionHouse, SuctionItem } from '@/api/suction';
 import type { ApiResponse } from '@/api/types';
 import type { CountdownFields } from './utils/DateTimeUtils';
-import { moneyOf, moneyText, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
 import { isOk, toastFailure } from '@/common/response';
-import { isRecord, recordsOf } from '@/utils/loose';
+import { countOf, isRecord, moneyOf, numberOf, recordsOf, textOf } from '@/utils/loose';
 
 // What the auction-house pages show of the backend's records, so no card prints "undefined" or
 // "NaN" and a wrong shape shows as nothing rather than breaking the page.
 
-export { moneyOf, moneyText, pictureOf, textOf };
+export { moneyText, pictureOf };
 
 const NBSP = '\u00a0';
 
@@ -22,19 +22,14 @@ export function currentPrice(item: Partial<SuctionItem> | null | undefined): str
   return now !== '' && Number(now) !== 0 ? now : moneyText(item?.startPrice);
 }
 
-const unit = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
-
 /**
  * A remaining time of hour, minute and second as the countdown fields the one countdown runs from.
  * The rows show no days; 24 hours or more become days, which then show, since a count without its
  * day box would read 26 hours as 02.
  */
 export function remainingFields(left: { hour?: unknown; minute?: unknown; second?: unknown } | null | undefined): CountdownFields {
-  const hours = unit(left?.hour);
-  return { dayDiff: Math.floor(hours / 24), hours: hours % 24, minutes: unit(left?.minute), seconds: unit(left?.second) };
+  const hours = countOf(left?.hour);
+  return { dayDiff: Math.floor(hours / 24), hours: hours % 24, minutes: countOf(left?.minute), seconds: countOf(left?.second) };
 }
 
 /**
@@ -100,23 +95,16 @@ export function retainOnHouse(value: unknown): string {
 }
 
 /** A counter as shown: a number or digits as they are, else 0. */
-export function countOf(value: unknown): string {
+export function counterText(value: unknown): string {
   return moneyOf(value) || '0';
-}
-
-/** The id of a route query: a non-empty text or a finite number, else undefined. */
-export function queryId(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return undefined;
 }
 
 /** The bids of a bid page answer: its rows and its total. */
 export function bidsOf(result: unknown): { records: SuctionBidRecord[]; total: number } {
   if (!isRecord(result)) return { records: [], total: 0 };
   const records = recordsOf<SuctionBidRecord>(result.records);
-  const total = Number(result.total);
-  return { records, total: Number.isFinite(total) && total >= records.length ? total : records.length };
+  const total = numberOf(result.total) ?? 0;
+  return { records, total: total >= records.length ? total : records.length };
 }
 
 /**

@@ -1,6 +1,7 @@
 // The personal-gallery application: its form record, the send button's state, the one rule, and
 // what a chosen template costs.
 import type { ArtGalleryApply, GalleryTemplate } from '@/api/gallery';
+import { idOf, isRecord, numberOf, textOf } from '@/utils/loose';
 
 export type ApplyForm = Partial<Omit<ArtGalleryApply, 'name' | 'mobile'>> & { name: string; mobile: string };
 
@@ -8,8 +9,6 @@ export const MOBILE_PATTERN = /^[1]([3-9])[0-9]{9}$/;
 
 /** A new application: the introduction joins the record only once it is typed into. */
 export const newApplyForm = (): ApplyForm => ({ name: '', mobile: '' });
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The six fields of a loaded application; undefined when the answer holds none. */
 export function formOfApply(result: unknown): ApplyForm | undefined {
@@ -19,10 +18,10 @@ export function formOfApply(result: unknown): ApplyForm | undefined {
   const templateId = a.templateId;
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    galleryName: text(a.galleryName),
-    name: text(a.name),
-    mobile: text(a.mobile),
-    brief: text(a.brief),
+    galleryName: textOf(a.galleryName),
+    name: textOf(a.name),
+    mobile: textOf(a.mobile),
+    brief: textOf(a.brief),
     templateId: typeof templateId === 'number' || typeof templateId === 'string' ? templateId : undefined,
   };
 }
@@ -49,15 +48,12 @@ export function mobileRule(mobile: string): string | undefined {
 /** What a template costs now: nothing once bought, else its price (a bad price counts as nothing to pay). */
 export function amountOf(t: Pick<GalleryTemplate, 'isBuy' | 'salePrice'>): number {
   if (t.isBuy) return 0;
-  const price = Number(t.salePrice);
-  return Number.isFinite(price) && price > 0 ? price : 0;
+  const price = numberOf(t.salePrice) ?? 0;
+  return price > 0 ? price : 0;
 }
 
 /** The templates of an answer: records with an id. */
 export function templatesOf(result: unknown): GalleryTemplate[] {
   if (!Array.isArray(result)) return [];
-  return result.filter(
-    (t): t is GalleryTemplate =>
-      typeof t === 'object' && t !== null && (typeof t.id === 'number' || (typeof t.id === 'string' && t.id !== '')),
-  );
+  return result.filter((t): t is GalleryTemplate => isRecord(t) && idOf(t.id) !== undefined);
 }

@@ -1,7 +1,7 @@
 // What the gallery pages compute from their records before showing them.
 import type { GalleryInfo } from '@/api/gallery';
 import { safeMediaUrl } from '@/utils/url';
-import { isRecord } from '@/utils/loose';
+import { flagOf, idOf, isRecord, numberOf, stringOf, textOf } from '@/utils/loose';
 
 /** Descriptions up to this long show as rich text; longer ones fold. */
 export const FOLD_AT = 40;
@@ -16,7 +16,7 @@ export interface FoldedText {
 
 /** The description fold of the official gallery: ≤ 40 characters rich, else 40 + "..." until unfolded. */
 export function foldDescription(description: unknown, open: boolean): FoldedText {
-  const text = typeof description === 'string' ? description : '';
+  const text = stringOf(description);
   const chars = [...text];
   if (chars.length <= FOLD_AT) return { rich: true, text, toggle: '' };
   return open ? { rich: false, text, toggle: '收起' } : { rich: false, text: `${chars.slice(0, FOLD_AT).join('')}...`, toggle: '展开' };
@@ -24,7 +24,7 @@ export function foldDescription(description: unknown, open: boolean): FoldedText
 
 /** The banner dates' pattern "yyyy-MM-d": four-digit year, two-digit month, the day without a leading zero. */
 export function formatYMd(value: unknown): string {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(typeof value === 'string' ? value.trim() : '');
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(stringOf(value).trim());
   if (!m) return '';
   return `${m[1]}-${m[2].padStart(2, '0')}-${Number(m[3])}`;
 }
@@ -33,17 +33,6 @@ export function formatYMd(value: unknown): string {
 export function videoPoster(videoUrl: unknown): string {
   const url = safeMediaUrl(videoUrl);
   return url ? `${url}?x-oss-process=video/snapshot,t_0,f_jpg` : '';
-}
-
-/** A count to show: numbers as they are, anything else 0. */
-export function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A text to show; anything that is not text or a number shows as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** A record handed as a route parameter, or undefined when a link handed text, null or a list. */
@@ -78,7 +67,7 @@ export function readGallery(value: unknown): GalleryInfo | undefined {
   const v = recordParam<Record<string, unknown>>(value);
   if (!v) return undefined;
   const base = emptyGallery();
-  const id = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : '');
+  const id = (x: unknown) => idOf(x) ?? '';
   return {
     ...base,
     id: id(v.id),
@@ -94,9 +83,9 @@ export function readGallery(value: unknown): GalleryInfo | undefined {
     endDate: textOf(v.endDate),
     galleryDesc: textOf(v.galleryDesc),
     worksRequire: textOf(v.worksRequire),
-    browseCount: count(v.browseCount),
-    likeCount: count(v.likeCount),
-    isLike: Number(v.isLike) === 1 ? 1 : 0,
+    browseCount: numberOf(v.browseCount) ?? 0,
+    likeCount: numberOf(v.likeCount) ?? 0,
+    isLike: flagOf(v.isLike) === 1 ? 1 : 0,
   };
 }
 
@@ -104,7 +93,7 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 
 /** The text of backend HTML for places that show plain text only (tags dropped, common entities read). */
 export function plainText(html: unknown): string {
-  const text = typeof html === 'string' ? html : '';
+  const text = stringOf(html);
   return text
     .replace(/<[^>]*>/g, '')
     .replace(/&(amp|lt|gt|quot|#39|apos|nbsp);/g, (_m, e: string) => ENTITIES[e] ?? '')

@@ -2,7 +2,7 @@ import { computed, type Ref } from 'vue';
 import type { GalleryInfo } from '@/api/gallery';
 import { settings } from '@/config';
 import { galleryShareHref, gotoZh } from '@/pages/webgl/room/hall';
-import { textOf } from './galleryView';
+import { textOf } from '@/utils/loose';
 
 /** The "立即看展" of the pages handed a gallery: its hall, shared with its description and cover. */
 export function useHallButton(gallery: Ref<GalleryInfo | undefined>) {

@@ -6,10 +6,9 @@ import type { ApiResponse, ArtUser, PageResult } from '@/api/types';
 import type { Banner, RecommendedWorks } from '@/api/config';
 import type { InformationArticle } from '@/api/OstraneInformationApi';
 import { isOk } from '@/common/response';
-import { isRecord } from '@/utils/loose';
+import { isRecord, textOf } from '@/utils/loose';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const hasId = (v: Record<string, unknown>) => text(v.id) !== '';
+const hasId = (v: Record<string, unknown>) => textOf(v.id) !== '';
 
 /** Banners that can be drawn: a record with a picture address. */
 export function asBanners(result: unknown): Banner[] | undefined {
@@ -18,7 +17,7 @@ export function asBanners(result: unknown): Banner[] | undefined {
     .filter(isRecord)
     .flatMap((b) =>
       typeof b.pictureUrl === 'string' && b.pictureUrl
-        ? [{ pictureUrl: b.pictureUrl, linkUrl: text(b.linkUrl), content: text(b.content) }]
+        ? [{ pictureUrl: b.pictureUrl, linkUrl: textOf(b.linkUrl), content: textOf(b.content) }]
         : [],
     );
 }
@@ -36,15 +35,15 @@ export function asWorks(result: unknown): RecommendedWorks[] | undefined {
     const user = isRecord(w.user) ? w.user : {};
     return {
       ...w,
-      title: text(w.title),
-      coverUrl: text(w.coverUrl),
-      user: { nickname: text(user.nickname), title: text(user.title) },
+      title: textOf(w.title),
+      coverUrl: textOf(w.coverUrl),
+      user: { nickname: textOf(user.nickname), title: textOf(user.title) },
     } as RecommendedWorks;
   });
 }
 
 /** Under a works title: the owner's nickname directly followed by the owner's title. */
-export const ownerLine = (works: Pick<RecommendedWorks, 'user'>) => `${text(works.user?.nickname)}${text(works.user?.title)}`;
+export const ownerLine = (works: Pick<RecommendedWorks, 'user'>) => `${textOf(works.user?.nickname)}${textOf(works.user?.title)}`;
 
 type Answer<T> = Promise<ApiResponse<T> | null | undefined | string>;
 

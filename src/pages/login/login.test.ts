@@ -144,7 +144,7 @@ describe('resuming the wait when the page shows again', () => {
     await tap(sendControl());
   }
   async function hideAndShowAt(phoneTime: number) {
-    stack.push(BELOW);
+    void stack.push(BELOW);
     await settle();
     vi.setSystemTime(phoneTime);
     await stack.back();
@@ -154,7 +154,7 @@ describe('resuming the wait when the page shows again', () => {
   it('shown again 20.5 s after the send: 39, counting down from there; timers are off while hidden', async () => {
     const t = Date.now();
     await sendAt(t);
-    stack.push(BELOW);
+    void stack.push(BELOW);
     await settle();
     const frozen = sendControl().textContent;
     await vi.advanceTimersByTimeAsync(5000);

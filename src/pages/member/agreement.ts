@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/loose';
+
 /** The window titles of the agreement texts, by `type`. */
 export const AGREEMENT_TITLES = [
   '隐私政策',
@@ -14,7 +16,7 @@ export const AGREEMENT_TITLES = [
 
 /** The title of a type as a route gives it (a number, or its text from an address); '' for any other. */
 export function agreementTitle(type: unknown): string {
-  const text = typeof type === 'number' ? String(type) : typeof type === 'string' ? type.trim() : '';
+  const text = textOf(type).trim();
   if (!/^\d$/.test(text)) return '';
   return AGREEMENT_TITLES[Number(text)] ?? '';
 }

@@ -1,5 +1,6 @@
 import type { UserInfo } from '@/api/user';
 import { isMobile } from '@/common/js/whole';
+import { textOf } from '@/utils/loose';
 
 /** The profile form, which is also the body of `updateUser`. */
 export interface ProfileForm {
@@ -23,28 +24,26 @@ export function emptyProfile(): ProfileForm {
   return { nickname: '', sex: 1, mobile: '', avatar: '', brief: '', province: '', city: '', district: '' };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** The form's fields from the loaded record; texts stay texts whatever the record holds. */
 export function profileFromRecord(rec: Partial<UserInfo>): ProfileForm {
   const sex = Number(rec.sex);
   return {
-    nickname: text(rec.nickname),
+    nickname: textOf(rec.nickname),
     sex: sex === 1 || sex === 2 ? sex : 1,
-    mobile: text(rec.mobile),
-    avatar: text(rec.avatar),
-    brief: text(rec.brief),
-    title: text(rec.title),
-    titleList: text(rec.titleList),
-    province: text(rec.province),
-    city: text(rec.city),
-    district: text(rec.district),
+    mobile: textOf(rec.mobile),
+    avatar: textOf(rec.avatar),
+    brief: textOf(rec.brief),
+    title: textOf(rec.title),
+    titleList: textOf(rec.titleList),
+    province: textOf(rec.province),
+    city: textOf(rec.city),
+    district: textOf(rec.district),
   };
 }
 
 /** "a,b" → ["a", "b"]; an empty or absent list gives no titles. */
 export function titlesOf(titleList: unknown): string[] {
-  const t = text(titleList);
+  const t = textOf(titleList);
   return t ? t.split(',').filter((s) => s !== '') : [];
 }
 
@@ -61,7 +60,7 @@ export function withoutTitle(titles: readonly string[], index: number): { titles
  */
 export function regionOfPath(path: readonly ({ text?: unknown } | undefined)[] | null | undefined) {
   const nodes = Array.isArray(path) ? path : [];
-  return { province: text(nodes[0]?.text), city: text(nodes[1]?.text), district: text(nodes[2]?.text) };
+  return { province: textOf(nodes[0]?.text), city: textOf(nodes[1]?.text), district: textOf(nodes[2]?.text) };
 }
 
 export function regionText(form: Pick<ProfileForm, 'province' | 'city' | 'district'>): string {

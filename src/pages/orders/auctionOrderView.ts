@@ -1,14 +1,14 @@
 import type { AuctionInfo } from '@/api/auction';
 import type { Order } from '@/api/orders';
 import type { ParamValue } from '@/api/types';
-import { moneyOf, moneyText, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
 import { withCountdown } from '@/pages/auction/utils/DateTimeUtils';
-import { isRecord } from '@/utils/loose';
+import { isRecord, textOf, wholeOf } from '@/utils/loose';
 
 // What the auction order list asks for and what its cards and chips show, so a record with
 // missing pictures, times or prices never prints "undefined" or "NaN".
 
-export { moneyOf, pictureOf, textOf };
+export { pictureOf };
 
 /** The status chips, in order: id and text. */
 export const ORDER_CHIPS: readonly { id: number; text: string }[] = [
@@ -24,8 +24,8 @@ export const ORDER_CHIPS: readonly { id: number; text: string }[] = [
  * empty or unreadable is -1, "全部".
  */
 export function statusFilterOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= -1 ? n : -1;
+  const n = wholeOf(value) ?? -1;
+  return n >= -1 ? n : -1;
 }
 
 /** An order type from a property: 1 public benefit, else 2 auction. */

@@ -1,4 +1,5 @@
 import { orderStatusList } from '@/common/js/whole';
+import { wholeOf } from '@/utils/loose';
 
 // The texts and colours every order view shows for an order's status. Statuses come from the
 // backend loosely typed ("1" or 1); a status no table knows shows nothing rather than failing.
@@ -12,14 +13,9 @@ export interface TextPiece {
 const DARK_RED = '#8E2912';
 const GREY = '#333333';
 
-function statusOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
 /** Whether the order awaits payment and so shows a pay countdown. */
 export function isAwaitingPayment(status: unknown): boolean {
-  return statusOf(status) === 0;
+  return wholeOf(status) === 0;
 }
 
 /** The header of a mall order card: the status text, its colour, and the note on its right. */
@@ -31,7 +27,7 @@ export interface MallCardStatus {
 }
 
 export function mallCardStatus(value: unknown): MallCardStatus | undefined {
-  const s = statusOf(value);
+  const s = wholeOf(value);
   if (s === undefined || s < 0 || s >= orderStatusList.length) return undefined;
   const notes: Record<number, MallCardStatus['note']> = {
     0: { countdown: true },
@@ -56,7 +52,7 @@ const REFUND_TIPS: Record<number, TextPiece[]> = {
 };
 
 export function mallDetailHeader(value: unknown, refundStatus?: unknown): MallDetailHeader | undefined {
-  const s = statusOf(value);
+  const s = wholeOf(value);
   const plain = (title: string, tip: string): MallDetailHeader => ({ title, countdown: false, tip: [{ text: tip }] });
   switch (s) {
     case 0:
@@ -71,7 +67,7 @@ export function mallDetailHeader(value: unknown, refundStatus?: unknown): MallDe
     case 6:
       return plain('订单作废', '由于您3分钟内未完成支付，订单作废');
     case 7:
-      return { title: '订单作废', countdown: false, tip: REFUND_TIPS[statusOf(refundStatus) ?? -1] ?? [] };
+      return { title: '订单作废', countdown: false, tip: REFUND_TIPS[wholeOf(refundStatus) ?? -1] ?? [] };
     default:
       // 5 has no header; unknown statuses neither.
       return undefined;
@@ -82,7 +78,7 @@ export function mallDetailHeader(value: unknown, refundStatus?: unknown): MallDe
 export type MallAction = 'cancel' | 'pay' | 'confirm' | 'received';
 
 export function mallActions(value: unknown): MallAction[] {
-  const s = statusOf(value);
+  const s = wholeOf(value);
   if (s === 0) return ['cancel', 'pay'];
   if (s === 1) return ['cancel'];
   if (s === 2) return ['confirm'];
@@ -92,7 +88,7 @@ export function mallActions(value: unknown): MallAction[] {
 
 /** Whether a mall view shows the courier number line. */
 export function showsCourier(value: unknown): boolean {
-  const s = statusOf(value);
+  const s = wholeOf(value);
   return s !== undefined && s >= 2 && s <= 5;
 }
 
@@ -105,7 +101,7 @@ export interface AuctionStrip {
 }
 
 export function auctionStrip(value: unknown, view: 'card' | 'detail'): AuctionStrip | undefined {
-  switch (statusOf(value)) {
+  switch (wholeOf(value)) {
     case 0:
       return { title: '待付款', color: '#E05A00', line: { countdown: true } };
     case 1:
@@ -125,6 +121,6 @@ export const ONE_HOUR_WARNING = '1小时内没完成支付，视为放弃获得�
 
 /** Whether the auction views lay the one-hour warning over the lot's picture. */
 export function showsHourWarning(value: unknown): boolean {
-  const s = statusOf(value);
+  const s = wholeOf(value);
   return s === 0 || s === 6;
 }

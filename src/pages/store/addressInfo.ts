@@ -1,4 +1,5 @@
 import type { UserAddress } from '@/api/userAddress';
+import { flagOf, textOf } from '@/utils/loose';
 
 // The address form's record and rules, kept apart from the page so they are tested as tables.
 
@@ -28,15 +29,13 @@ export function emptyAddress(): AddressForm {
 
 const TEXT_FIELDS = ['name', 'mobile', 'province', 'provinceCode', 'city', 'cityCode', 'district', 'districtCode', 'address'] as const;
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** The backend's record as the form edits it: texts stay texts (never "null"), the default flag is 1 or 0. */
 export function addressFromRecord(record: unknown): AddressForm | undefined {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
   const r = record as Record<string, unknown>;
   const form: AddressForm = { ...r, ...emptyAddress() };
-  for (const k of TEXT_FIELDS) form[k] = asText(r[k]);
-  form.isDefault = String(r.isDefault) === '1' ? 1 : 0;
+  for (const k of TEXT_FIELDS) form[k] = textOf(r[k]);
+  form.isDefault = flagOf(r.isDefault) === 1 ? 1 : 0;
   if (r.id !== undefined && r.id !== null) form.id = r.id as UserAddress['id'];
   return form;
 }
@@ -59,23 +58,23 @@ export interface PickedRegion {
 export function regionFields(nodes: readonly (PickedRegion | undefined)[] | null | undefined) {
   const n = Array.isArray(nodes) ? nodes : [];
   return {
-    province: asText(n[0]?.text),
-    provinceCode: asText(n[0]?.value),
-    city: asText(n[1]?.text),
-    cityCode: asText(n[1]?.value),
-    district: asText(n[2]?.text),
-    districtCode: asText(n[2]?.value),
+    province: textOf(n[0]?.text),
+    provinceCode: textOf(n[0]?.value),
+    city: textOf(n[1]?.text),
+    cityCode: textOf(n[1]?.value),
+    district: textOf(n[2]?.text),
+    districtCode: textOf(n[2]?.value),
   };
 }
 
 /** The first rule the form breaks, in the order of its fields, or '' when it passes. */
 export function addressProblem(form: Pick<UserAddress, 'name' | 'mobile' | 'province' | 'address'>): string {
-  if (!asText(form.name).trim()) return '请填写收货人姓名';
-  const mobile = asText(form.mobile).trim();
+  if (!textOf(form.name).trim()) return '请填写收货人姓名';
+  const mobile = textOf(form.mobile).trim();
   if (!mobile) return '请填写手机号码';
   if (!MOBILE_PATTERN.test(mobile)) return '请填写正确的手机号格式';
-  if (!asText(form.province)) return '请选择所在地区';
-  if (!asText(form.address).trim()) return '请填写详细地址';
+  if (!textOf(form.province)) return '请选择所在地区';
+  if (!textOf(form.address).trim()) return '请填写详细地址';
   return '';
 }
 

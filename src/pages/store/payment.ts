@@ -2,7 +2,7 @@ import type { Goods } from '@/api/goods';
 import type { OrderCreateRequest } from '@/api/orders';
 import type { CartLine } from '@/api/shoppingCart';
 import type { UserAddress } from '@/api/userAddress';
-import { isRecord } from '@/utils/loose';
+import { idOf, isRecord, textOf } from '@/utils/loose';
 
 // The checkout's sums and the order it sends. Money is added in whole fen: yuan amounts as
 // floating-point numbers drift (0.1 + 0.2), and a price sent as text would be joined, not added.
@@ -49,20 +49,18 @@ export function checkoutTotals(goodsList: readonly Goods[]): CheckoutTotals {
 
 /** "0" and 0 buy the single goods; anything else (nothing included) settles the cart. */
 export function isSingleGoods(settlementModel: unknown): boolean {
-  return String(settlementModel ?? '') === '0';
+  return textOf(settlementModel) === '0';
 }
 
 const isCount = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1;
-const hasId = (g: Record<string, unknown>) =>
-  (typeof g.id === 'number' && Number.isFinite(g.id)) || (typeof g.id === 'string' && g.id !== '');
+const hasId = (g: Record<string, unknown>) => idOf(g.id) !== undefined;
 
 /** Why a checkout link cannot buy its single goods, or '' when it can. */
 export function singleGoodsProblem(query: Record<string, unknown>): string {
-  const id = query.goodsId;
-  if (id === undefined || id === null || String(id).trim() === '') return '未找到要购买的商品';
+  if (idOf(query.goodsId) === undefined) return '未找到要购买的商品';
   // A single purchase is of one piece; a link that names another count buys nothing.
   const count = query.totalNum ?? query.num;
-  if (count !== undefined && String(count).trim() !== '1') return '购买数量有误';
+  if (count !== undefined && textOf(count).trim() !== '1') return '购买数量有误';
   return '';
 }
 

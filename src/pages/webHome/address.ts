@@ -1,4 +1,5 @@
 import { safeHttpUrl } from '@/utils/url';
+import { stringOf } from '@/utils/loose';
 
 // The web viewer shows outside pages over https only. Development and browser-test builds may
 // also show the local backend, which serves plain http on this machine.
@@ -8,7 +9,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /** The address when the web viewer may show it, else undefined. */
 export function webPageAddress(url: unknown): string | undefined {
-  let text = typeof url === 'string' ? url.trim() : '';
+  let text = stringOf(url).trim();
   // A page opened by its address gets the query undecoded: "https%3A%2F%2F...".
   if (/^https?%3A/i.test(text)) {
     try {

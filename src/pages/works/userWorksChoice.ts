@@ -3,12 +3,13 @@
 // checks the shape it needs, since one field serves forms that expect different ones.
 import type { WorksInfo } from '@/api/userWorks';
 import { sameId } from '@/utils/busy';
+import { idOf } from '@/utils/loose';
 
 /** A works record a form can show and send: a record (not an array) with an id. */
 export function isWorkRecord(value: unknown): value is WorksInfo {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const id = (value as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return idOf(id) !== undefined;
 }
 
 /** The chosen works of a multiple choice; anything else (one record, null, junk) is no choice. */

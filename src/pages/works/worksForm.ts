@@ -1,6 +1,7 @@
 // The publish form of a work: its checks in their order and the body it sends.
 import type { WorkBody, WorksInfo } from '@/api/userWorks';
 import { coverList } from '@/components/y-works-itme/covers';
+import { textOf } from '@/utils/loose';
 
 export const MAX_SIZE_CM = 10000;
 
@@ -58,19 +59,17 @@ export function workBody(form: WorksForm, id: WorksInfo['id'] | '', keptCover = 
   };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** The form of a loaded work; an empty cover gives no picture, so the upload tile stays free. */
 export function formOfWork(work: Partial<WorksInfo> | null | undefined): { form: WorksForm; keptCover: string } {
   const w = work && typeof work === 'object' ? work : {};
-  const keptCover = text(w.coverUrl);
+  const keptCover = textOf(w.coverUrl);
   const first = coverList(keptCover)[0];
   return {
     form: {
-      title: text(w.title),
-      brief: text(w.brief),
-      worksWidth: text(w.worksWidth),
-      worksHeight: text(w.worksHeight),
+      title: textOf(w.title),
+      brief: textOf(w.brief),
+      worksWidth: textOf(w.worksWidth),
+      worksHeight: textOf(w.worksHeight),
       pictureUrlList: first ? [first] : [],
     },
     keptCover,

@@ -1,20 +1,15 @@
 import type { AuctionBid, AuctionInfo } from '@/api/auction';
 import type { ParamValue } from '@/api/types';
-import { moneyOf, moneyText, pictureOf, textOf } from '@/components/u-goods-item/goodsText';
+import { moneyText, pictureOf } from '@/components/u-goods-item/goodsText';
 import { withCountdown } from '../utils/DateTimeUtils';
+import { idOf, numberOf, textOf } from '@/utils/loose';
 
 // What the auction lists ask for and what their cards show of a lot, so a record with missing
 // pictures, times or prices never prints "undefined" or "NaN".
 
-export { moneyOf, pictureOf, textOf };
+export { pictureOf };
 
 export type AuctionState = 'ON' | 'PRE' | 'END';
-
-/** A number from a property or a link ("2" counts as 2); anything else is the fallback. */
-export function numberOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
 
 /** The query of `queryAuctionList` for a list's properties and the page asked. */
 export function auctionListQuery(
@@ -22,12 +17,12 @@ export function auctionListQuery(
   pageNo: number,
   pageSize: number,
 ): Record<string, ParamValue> {
-  const dataType = numberOf(props.dataType, 1);
-  const pbId = typeof props.pbId === 'number' || (typeof props.pbId === 'string' && props.pbId !== '') ? props.pbId : undefined;
+  const dataType = numberOf(props.dataType) ?? 1;
+  const pbId = idOf(props.pbId);
   if (dataType === 2 || dataType === 3) return { type: 2, pbId, pageNo, pageSize, state: dataType === 2 ? 'ON' : 'END' };
   const states: Record<number, AuctionState> = { 0: 'ON', 1: 'PRE', 2: 'END' };
   // A hall lot has no project: the member is left out rather than sent as "null".
-  return { type: 1, pageNo, pageSize, state: states[numberOf(props.auctionType, 0)] ?? 'ON' };
+  return { type: 1, pageNo, pageSize, state: states[numberOf(props.auctionType) ?? 0] ?? 'ON' };
 }
 
 /** A preview lot with the countdown to its start from an answer's server time; others as they came. */
@@ -40,7 +35,7 @@ export type CardLayout = 0 | 1 | 2;
 
 /** The card layout follows `auctionType` alone (0 live, 1 preview, 2 ended); another value shows the live card. */
 export function cardLayout(auctionType: unknown): CardLayout {
-  const n = numberOf(auctionType, 0);
+  const n = numberOf(auctionType) ?? 0;
   return n === 1 || n === 2 ? n : 0;
 }
 
@@ -65,7 +60,7 @@ export interface LotCard {
 }
 
 const count = (v: unknown) => {
-  const n = numberOf(v, 0);
+  const n = numberOf(v) ?? 0;
   return String(Number.isInteger(n) && n >= 0 ? n : 0);
 };
 
@@ -84,7 +79,7 @@ export function lotCard(lot: Partial<AuctionInfo> | null | undefined, layout: Ca
     title: `${textOf(l.author)}《${textOf(l.topicName)}》`,
     startPrice: `起拍价：￥${moneyText(l.startPrice)}`,
     last: last[layout],
-    abortive: layout === 2 && numberOf(l.isAbortive, 0) === 1,
+    abortive: layout === 2 && (numberOf(l.isAbortive) ?? 0) === 1,
   };
 }
 

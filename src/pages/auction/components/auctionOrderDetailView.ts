@@ -1,20 +1,15 @@
 import type { Order } from '@/api/orders';
 import type { UserAddress } from '@/api/userAddress';
 import { defaultAddressOf, findAddress, fullAddress } from '@/pages/store/components/address';
-import { lotOf, priceOr0, textOf } from '@/pages/orders/auctionOrderView';
-import { isRecord } from '@/utils/loose';
+import { lotOf, priceOr0 } from '@/pages/orders/auctionOrderView';
+import { idOf, isRecord, textOf, wholeOf } from '@/utils/loose';
 
 // What the auction order detail shows of an order and which address it pays with, so a record
 // with missing parts never prints "undefined" or "NaN".
 
-const statusOf = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
-
 /** The order has entered shipping (paid or later): its address is the one stored in it. */
 export function addressLocked(order: Partial<Order> | null | undefined): boolean {
-  const s = statusOf(order?.orderStatus);
+  const s = wholeOf(order?.orderStatus);
   return s !== undefined && s >= 1;
 }
 
@@ -35,8 +30,7 @@ export function storedAddress(order: Partial<Order> | null | undefined): Partial
 /** A picked address as "setUserAddress" hands it over: a record with an id, or nothing. */
 export function pickedAddress(payload: unknown): UserAddress | null {
   if (!isRecord(payload)) return null;
-  const id = payload.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (payload as unknown as UserAddress) : null;
+  return idOf(payload.id) !== undefined ? (payload as unknown as UserAddress) : null;
 }
 
 /** The address row's two lines; null for "请添加收货地址". */
@@ -49,7 +43,7 @@ export type BottomKind = 'pay' | 'shipped' | 'received' | 'address';
 
 /** What the bottom bar holds besides the address row; null: no bar at all (a void order). */
 export function bottomKind(order: Partial<Order> | null | undefined): BottomKind | null {
-  switch (statusOf(order?.orderStatus)) {
+  switch (wholeOf(order?.orderStatus)) {
     case 0:
       return 'pay';
     case 2:

@@ -1,5 +1,6 @@
 import { platform, PlatformError, type PlatformErrorKind } from '@/platform';
 import type { PayParams } from '@/api/auction';
+import { textOf } from '@/utils/loose';
 
 // Hands a backend pay record to the wallet. It shows nothing itself; every failure, a cancel
 // included, goes to `onError`, and the callers decide what to say. A reported success is only
@@ -49,16 +50,14 @@ function payRecordOf(resq: unknown): Record<string, unknown> | undefined {
   return typeof pay === 'object' && pay !== null ? (pay as Record<string, unknown>) : undefined;
 }
 
-const present = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
-
 /** The WeChat order fields from a pay record, or the name of the first field it lacks. */
 export function wxOrderInfo(pay: Partial<Record<keyof PayParams, unknown>> | undefined): WxOrderInfo | { missing: string } {
   if (!pay) return { missing: 'pay' };
   const out: Partial<WxOrderInfo> = {};
   for (const [field, from] of WX_FIELDS) {
-    const value = pay[from];
-    if (!present(value)) return { missing: from };
-    out[field] = String(value);
+    const value = textOf(pay[from]);
+    if (value.trim() === '') return { missing: from };
+    out[field] = value;
   }
   return out as WxOrderInfo;
 }
@@ -108,12 +107,12 @@ export function wxpay(call: PayCall): Promise<void> {
 
 /** The other wallet, with the order text `body` of `resq.pay`. No page offers it. */
 export function alipay(call: PayCall): Promise<void> {
-  const body = payRecordOf(call?.resq)?.body;
-  if (!present(body)) {
+  const body = textOf(payRecordOf(call?.resq)?.body);
+  if (body.trim() === '') {
     refuse(call, incomplete('body'));
     return Promise.resolve();
   }
-  return pay('alipay', String(body), call);
+  return pay('alipay', body, call);
 }
 
 export const PayUrils = { wxpay, alipay };

@@ -1,11 +1,11 @@
 import { AUCTION_DETAIL_PATH } from '@/api/auction';
 import { pathId } from '@/api/request';
 import type { Query } from '@/platform/page';
+import { idText } from '@/utils/loose';
 
 /** The lot id of the live lot page's query, trimmed ("" when there is none). */
 export function lotIdOf(query: Query): string {
-  const id = query.auctionId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
+  return idText(query.auctionId);
 }
 
 /** The address of a lot's detail. */

@@ -3,6 +3,7 @@
 // its controller only hand records and times in and draw what comes out.
 import type { AuctionInfo } from '@/api/auction';
 import { getDateTime, getEndTime, isBeginTime, newOnCountDown, type CountdownFields, type EndTimeInfo } from './DateTimeUtils';
+import { amountOf, flagOf, textOf } from '@/utils/loose';
 
 export { moneyText } from '@/components/u-goods-item/goodsText';
 
@@ -42,20 +43,6 @@ export const PROBLEM = {
   clock: '暂时无法获取拍卖时间',
 } as const;
 
-/** A loose flag: 1 and "1" are set, 0, "0" and nothing are not; anything else is a value no one knows. */
-export function flagOf(v: unknown): 0 | 1 | undefined {
-  if (v === 1 || v === '1' || v === true) return 1;
-  if (v === 0 || v === '0' || v === false || v === null || v === undefined || v === '') return 0;
-  return undefined;
-}
-
-/** An amount in yuan as sent (a number or a text of one); undefined otherwise. */
-export function amountOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
-  return undefined;
-}
-
 function problem(barText: string): LotScreen {
   return {
     state: -1,
@@ -74,7 +61,7 @@ function problem(barText: string): LotScreen {
 function resultDescOf(settle: unknown): string {
   if (typeof settle !== 'object' || settle === null) return '';
   const { code, desc } = settle as { code?: unknown; desc?: unknown };
-  const text = typeof desc === 'string' ? desc : typeof desc === 'number' ? String(desc) : '';
+  const text = textOf(desc);
   return Number(code) === 2 && text !== '' ? `（${text}）` : '';
 }
 
@@ -184,7 +171,7 @@ export async function runGate(kind: 'bid' | 'deposit', checks: GateChecks): Prom
 
 /** Whole yuan only: everything but the digits 0-9 is dropped; leading zeros stay. */
 export function digitsOnly(text: unknown): string {
-  return String(text ?? '').replace(/[^0-9]/g, '');
+  return textOf(text).replace(/[^0-9]/g, '');
 }
 
 export type TypedBid = { ok: true; amount: string } | { ok: false; message: string; duration: number };

@@ -15,6 +15,7 @@ import type { ApiResponse } from '@/api/types';
 import type { AuctionInfo } from '@/api/auction';
 import { aheadTiming } from '@/api/request';
 import { isOk, messageOf, REQUEST_ERROR_TEXT } from '@/common/response';
+import { useRequestSlot } from '@/composables/useRequestSlot';
 import { useServerClock, type ServerClock } from '@/composables/useServerClock';
 import { dateFormatByLong, SERVER_NOW_PATTERN } from './DateTimeUtils';
 import { barAt, countdownSeconds, lotScreen, TITLE_FIRST, type LotScreen } from './lotState';
@@ -87,8 +88,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
   const nowText = ref('');
 
   let alive = true;
-  let asked = 0;
-  let applied = 0;
+  const answers = useRequestSlot();
   let failures = 0;
   let tickTimer: ReturnType<typeof setTimeout> | undefined;
   let repollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -195,7 +195,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
 
   async function load(type: DetailType, withIndicator: boolean): Promise<void> {
     if (!alive) return;
-    const mine = ++asked;
+    const ask = answers.ask();
     const sentAt = clock.mark();
     if (withIndicator) opts.showLoading();
     let res: DetailAnswer;
@@ -203,18 +203,18 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
       res = await opts.fetch(type);
     } catch (e) {
       if (withIndicator) opts.hideLoading();
-      if (alive && mine > applied) missed(type, e, false);
+      if (ask.newer()) missed(type, e, false);
       return;
     }
     if (withIndicator) opts.hideLoading();
     // Closed, or a newer answer is already on screen: this one is older news.
-    if (!alive || mine <= applied) return;
+    if (!ask.newer()) return;
     if (!isOk(res)) {
       // No answer at all (status 500) was already toasted by the request layer.
       missed(type, res, res === undefined);
       return;
     }
-    applied = mine;
+    ask.take();
     apply(res, sentAt);
   }
 
@@ -227,6 +227,7 @@ export function useLiveLot(opts: LiveLotOptions): LiveLot {
 
   function close(): void {
     alive = false;
+    answers.close();
     stopClock();
     clearRepoll();
   }

@@ -1,7 +1,7 @@
 import type { ApiResponse, PageResult } from '@/api/types';
 import type { UserAddress } from '@/api/userAddress';
 import { sameId } from '@/utils/busy';
-import { isRecord } from '@/utils/loose';
+import { flagOf, isRecord, textOf } from '@/utils/loose';
 
 // The one reading of the address book for every page that shows or picks an address: the
 // checkout, the address list and the auction order detail.
@@ -16,7 +16,7 @@ export function addressRecords(res: ApiResponse<PageResult<UserAddress>> | strin
 
 /** Whether an address is marked as the default one ("1" from a link counts as 1). */
 export function isDefaultAddress(a: Partial<UserAddress> | null | undefined): boolean {
-  return a !== null && a !== undefined && String(a.isDefault) === '1';
+  return a !== null && a !== undefined && flagOf(a.isDefault) === 1;
 }
 
 /**
@@ -34,20 +34,15 @@ export function findAddress(records: readonly UserAddress[] | null | undefined, 
   return records?.find((a) => sameId(a.id, id)) ?? null;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** Province, city, district and detail line, joined without separators. */
 export function fullAddress(a: Partial<UserAddress> | null | undefined): string {
   if (!a) return '';
-  return `${text(a.province)}${text(a.city)}${text(a.district)}${text(a.address)}`;
+  return `${textOf(a.province)}${textOf(a.city)}${textOf(a.district)}${textOf(a.address)}`;
 }
 
 /** As the address card shows it: the province is left out when it equals the city. */
 export function cardAddress(a: Partial<UserAddress> | null | undefined): string {
   if (!a) return '';
-  const province = text(a.province) === text(a.city) ? '' : text(a.province);
-  return `${province}${text(a.city)}${text(a.district)}${text(a.address)}`;
+  const province = textOf(a.province) === textOf(a.city) ? '' : textOf(a.province);
+  return `${province}${textOf(a.city)}${textOf(a.district)}${textOf(a.address)}`;
 }
-
-/** A text field of a record, never "undefined" or "null". */
-export const shown = text;

@@ -9,6 +9,7 @@ import { router } from '@/common/router';
 import { safeHttpUrl } from '@/utils/url';
 import weixinIcon from '@/static/share/weixin.svg';
 import momentsIcon from '@/static/share/moments.svg';
+import { idText, stringOf, textOf } from '@/utils/loose';
 
 export const EMUI_REFUSAL = '【申明】请更新系统版本！当前系统版本过低，请将EMUI系统升级到HarmonyOS，畅享[Caldra艺术馆]。';
 export const iosRefusal = (version: string) => `【申明】请更新系统版本！当前系统版本(IOS ${version})过低,请升级IOS系统，畅享[Caldra艺术馆]`;
@@ -37,7 +38,7 @@ export interface HallParams {
 
 /** The version up to its second point ("12.4" of "12.4.1", "14" of "14"), and its parts as numbers. */
 export function iosMajorMinor(version: string): { text: string; major: number; minor: number } | undefined {
-  const m = /^(\d+)(?:\.(\d+))?/.exec(String(version ?? '').trim());
+  const m = /^(\d+)(?:\.(\d+))?/.exec(textOf(version).trim());
   if (!m) return undefined;
   return { text: m[2] === undefined ? m[1] : `${m[1]}.${m[2]}`, major: Number(m[1]), minor: Number(m[2] ?? 0) };
 }
@@ -47,7 +48,7 @@ type DeviceFacts = Pick<SystemInfo, 'osName' | 'osVersion' | 'brand'> & { romNam
 /** The toast that refuses this device, in the order of the checks; undefined lets it in. */
 export function hallRefusal(info: DeviceFacts, brandCheck: boolean): string | undefined {
   const rom = info.romName ?? '';
-  if (brandCheck && String(info.brand ?? '').toLowerCase() === 'huawei' && rom !== 'HarmonyOS') return EMUI_REFUSAL;
+  if (brandCheck && textOf(info.brand).toLowerCase() === 'huawei' && rom !== 'HarmonyOS') return EMUI_REFUSAL;
   if (rom === 'EMUI') return EMUI_REFUSAL;
   if (info.osName === 'ios') {
     const v = iosMajorMinor(info.osVersion);
@@ -58,7 +59,6 @@ export function hallRefusal(info: DeviceFacts, brandCheck: boolean): string | un
 }
 
 const shareBase = () => settings.shareUrl.replace(/\/+$/, '');
-const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 /** The hall's web page: keys onSharePage, galleryId and t, in this order; the id cannot add keys. */
 export function hallUrl(id: string | number, t: number): string {
@@ -141,7 +141,7 @@ export function gotoZh(params: HallParams, opts: { brandCheck?: boolean } = {}):
 export function readShare(value: unknown): HallShare {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const v = value as Record<string, unknown>;
-  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const text = (x: unknown) => stringOf(x) || undefined;
   return { href: text(v.href), summary: text(v.summary), imageUrl: text(v.imageUrl) };
 }
 
@@ -191,7 +191,7 @@ export function useHallRoom(back: () => void) {
 
   function open(query: Record<string, unknown>, now = Date.now()): void {
     const id = idText(query.id);
-    state.title = typeof query.title === 'string' ? query.title : '';
+    state.title = stringOf(query.title);
     state.userId = idText(query.userId);
     state.content = readShare(query.weix);
     if (!id || !safeHttpUrl(shareBase()) || !hallOrigin()) {
