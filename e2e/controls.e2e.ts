@@ -190,6 +190,10 @@ test("one double tap in the lot's close-up is one step, by touch and by mouse", 
   await page.goto(lotUrl(107));
   await app.top().getByRole('button', { name: '查看特写' }).tap();
   await expect(page.locator('.preview-img-dialog__picture')).toBeVisible();
+  // A picture zooms once it has loaded (a page opened by its address stands at once, so the tap can come first).
+  await expect
+    .poll(() => page.locator('.preview-img-dialog__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   // A dialog takes no touch until it has faded in, nor, for as long again, on the spot of the tap that
   // opened it; the lot page below it is at rest too.
   await settled(page);

@@ -170,10 +170,13 @@ for (const [what, reply] of [
 }
 
 test('going offline and back reloads the four upper blocks once and keeps the headlines', async ({ app, page, context }) => {
+  // The launch's update check leaves once the first screen stands; it is not counted among the reloads.
+  const checked = page.waitForRequest((r) => new URL(r.url()).pathname === '/vrnk-server-platform/version');
   await app.page.goto('/');
   const home = page.locator(HOME);
   await expect(home.locator('.u-information').first()).toBeVisible();
   await expect(home.locator('.home-ticker__item').first()).toBeVisible();
+  await checked;
   const headlines = await home.locator('.u-information').count();
   const paths = asked(page);
   await context.setOffline(true);

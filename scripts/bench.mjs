@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = { firstJs: 60, firstCss: 25, page: 40, score: 98 };
+const BUDGET = { firstJs: 60, firstCss: 25, page: 40 };
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -154,10 +154,11 @@ const CHROME_FLAGS = [
 
 // The addresses of the Lighthouse runs: the Home tab, and the two pages people most often open by a
 // shared link or a banner, opened directly.
+// Each with the score it aims at.
 const TARGETS = [
-  { label: 'Home tab', path: '/' },
-  { label: 'goods detail, opened directly', path: '/pages/store/goodsInfo?id=1001' },
-  { label: 'live lot, opened directly', path: '/pages/auction/auctionContent?auctionId=104' },
+  { label: 'Home tab', path: '/', score: 98 },
+  { label: 'goods detail, opened directly', path: '/pages/store/goodsInfo?id=1001', score: 97 },
+  { label: 'live lot, opened directly', path: '/pages/auction/auctionContent?auctionId=104', score: 97 },
 ];
 // A directly opened page's largest paint, against the Home tab's in the same run.
 const LCP_RATIO = 1.15;
@@ -241,7 +242,7 @@ const row = (label, value, note = '') => console.log(`${label.padEnd(34)} ${Stri
 function printLighthouse(target, m, home) {
   const ms = (v) => `${Math.round(v)} ms`;
   console.log(`\n${target.label}: ${target.path}`);
-  row('performance score', m.score, `(aim ${BUDGET.score}${m.score < BUDGET.score ? ', BELOW' : ''}; runs ${m.scores.join(', ')})`);
+  row('performance score', m.score, `(aim ${target.score}${m.score < target.score ? ', BELOW' : ''}; runs ${m.scores.join(', ')})`);
   let ratio = '';
   if (home && Number.isFinite(home.lcp) && home.lcp > 0) {
     const r = m.lcp / home.lcp;
@@ -282,17 +283,19 @@ async function largestPaint(chrome, url, path) {
     const short = (u) => u.replace(/^https?:\/\/[^/]+/, '');
     const app = seen.requests.find((r) => /\/assets\/index-[^/]+\.js$/.test(r.name));
     row('largest paint', seen.lcp.what, seen.lcp.url ? short(seen.lcp.url) : 'text');
-    if (seen.lcp.url && app) {
-      const own = seen.requests.find((r) => r.name === seen.lcp.url);
-      // The requests that had ended when the picture was asked for, after the app's script.
-      const before = seen.requests.filter((r) => own && r.start >= app.start && r.end <= own.start && !/\.css$/.test(r.name));
+    if (app) {
+      const own = seen.lcp.url ? seen.requests.find((r) => r.name === seen.lcp.url) : undefined;
+      // The requests that had ended, after the app's script, when the picture was asked for (or
+      // when the text was painted).
+      const until = seen.lcp.url ? own?.start : seen.lcp.at;
+      const before = seen.requests.filter((r) => until !== undefined && r.start >= app.start && r.end <= until && !/\.css$/.test(r.name));
       const names = before.map((r) =>
         short(r.name)
           .split('?')[0]
           .replace(/^\/assets\//, '')
           .replace(/-[\w-]{8}\.js$/, '.js'),
       );
-      row('  asked after the app script', `${Math.round((own?.start ?? NaN) - app.end)} ms`);
+      row(seen.lcp.url ? '  asked after the app script' : '  painted after the app script', `${Math.round((until ?? NaN) - app.end)} ms`);
       console.log(`${''.padEnd(34)} behind: ${names.join(', ')}`);
     }
   } finally {

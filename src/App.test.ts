@@ -5,6 +5,7 @@ import { freshPlatform, settle } from '@/platform/testing';
 import { browserDevice } from '@/platform/device';
 import { browserRuntime } from '@/platform/runtime';
 import * as stack from '@/platform/stack';
+import { startFromAddress, stopAddress } from '@/platform/address';
 import type { LauncherKind } from '@/platform/types';
 import App from './App.vue';
 
@@ -82,12 +83,18 @@ describe('root component', () => {
     app.unmount();
   });
 
-  it('starts the update check without waiting for the lock', async () => {
+  it('starts the update check once the first page has opened, without waiting for the lock', async () => {
     const hot = await import('@/utils/hot');
     vi.mocked(hot.checkUpdate).mockClear();
-    const { app } = launch('default', '', 90);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(hot.checkUpdate).toHaveBeenCalledOnce();
+    const { app, locks } = launch('default', '', 90);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(hot.checkUpdate).not.toHaveBeenCalled();
+    await startFromAddress();
+    await vi.advanceTimersByTimeAsync(3000);
+    // (The launches of the tests above were waiting for a first page too.)
+    expect(hot.checkUpdate).toHaveBeenCalled();
+    expect(locks).toHaveLength(1);
+    stopAddress();
     app.unmount();
   });
 });

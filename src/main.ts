@@ -6,7 +6,7 @@ import { tip } from './common/tip';
 import { installWhole } from './common/js/whole';
 import { MinCache } from './common/minCache';
 import { loaderFor } from './platform/stack';
-import { startFromAddress } from './platform/address';
+import { afterFirstPage, startFromAddress } from './platform/address';
 import { installTouchRule } from './platform/touch';
 import { registerPages } from './pages.registry';
 import { askFirst } from './pages.firstAsks';
@@ -18,18 +18,6 @@ const app = createApp(App);
 app.use(MinCache, { timeout: 6 });
 app.use(installWhole);
 app.config.globalProperties.$tip = tip;
-// The store and the API facade are every component's members too; pages import what they use, so
-// both are fetched once the first page is open and the browser is idle, so they never compete with
-// the first screen's requests.
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500);
-const loadMembers = () =>
-  whenIdle(() => {
-    void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
-      app.config.globalProperties.$store = store.useMainStore();
-      app.config.globalProperties.$api = api.$api;
-    });
-  });
 // The four tab pages once more under global names; no view uses them.
 app.component('indexHome', defineAsyncComponent(loaderFor('pages/index/home')));
 app.component('indexStore', defineAsyncComponent(loaderFor('pages/index/store')));
@@ -43,7 +31,15 @@ app.mount('#app');
 void startFromAddress((path, query) => {
   let release = () => {};
   return openFromAddress(path, query, () => (release = askFirst(path, query))).finally(() => setTimeout(release, 0));
-}).finally(loadMembers);
+});
+// The store and the API facade are every component's members too; pages import what they use, so
+// both are fetched once the first page is open and the browser is idle.
+afterFirstPage(() => {
+  void Promise.all([import('./store'), import('./api')]).then(([store, api]) => {
+    app.config.globalProperties.$store = store.useMainStore();
+    app.config.globalProperties.$api = api.$api;
+  });
+});
 
 // Browser-test builds open a door to the feedback helper and the router.
 if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __mv: unknown }).__mv = { tip, router };

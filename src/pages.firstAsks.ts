@@ -1,6 +1,7 @@
 import type { Query } from '@/platform/stack';
 import { askAhead } from '@/api/request';
 import { GOODS_INFO_PATH } from '@/api/goods';
+import { BANNER_PATH, HOME_BANNERS } from '@/api/config';
 import { goodsIdOf } from '@/pages/store/goodsQuery';
 import { lotDetailPath, lotIdOf } from '@/pages/auction/utils/lotQuery';
 
@@ -13,6 +14,8 @@ import { lotDetailPath, lotIdOf } from '@/pages/auction/utils/lotQuery';
  * Each must ask exactly what the page asks (path and query), or the page sends its own.
  */
 const firstAsks: Record<string, (query: Query) => (() => void) | undefined> = {
+  // The banner picture is the Home tab's largest paint; the other blocks wait for the page.
+  'pages/index/home': () => askAhead(BANNER_PATH, { params: { ...HOME_BANNERS } }),
   'pages/store/goodsInfo': (query) => {
     const id = goodsIdOf(query);
     return id === undefined ? undefined : askAhead(GOODS_INFO_PATH, { params: { id } });

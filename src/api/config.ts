@@ -29,8 +29,12 @@ export function getConfig(options?: RequestOptions) {
   return globalRequest<ConfigTexts>('/vrnk-server-admin/api/v1/appIndex/getConfig', 'GET', options);
 }
 
+export const BANNER_PATH = '/vrnk-server-platform/banner';
+/** The banners of the Home tab. */
+export const HOME_BANNERS = { type: 0 } as const;
+
 export function queryBannerList(options?: RequestOptions) {
-  return globalRequest<Banner[]>('/vrnk-server-platform/banner', 'GET', options);
+  return globalRequest<Banner[]>(BANNER_PATH, 'GET', options);
 }
 
 export function queryRecArtUserPage(options?: RequestOptions) {

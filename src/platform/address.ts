@@ -123,7 +123,25 @@ export async function startFromAddress(open: FirstPageOpener = openPlain): Promi
     unbind = undefined;
   };
   // An unknown address opens the entry page, without the parameters meant for another page.
-  await open(target, target === path ? query : {});
+  try {
+    await open(target, target === path ? query : {});
+  } finally {
+    firstPageOpened();
+  }
+}
+
+let firstPageOpened: () => void = () => undefined;
+const firstPage = new Promise<void>((resolve) => (firstPageOpened = resolve));
+
+/**
+ * Runs `fn` once the launch's first page has opened (or failed to) and the browser is next idle:
+ * launch work the first screen does not show waits for it, so it never competes with that screen's
+ * code, data and pictures.
+ */
+export function afterFirstPage(fn: () => void): void {
+  void firstPage.then(() =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500),
+  );
 }
 
 /** Tests: stop following the address. */

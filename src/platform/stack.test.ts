@@ -93,6 +93,25 @@ describe('page stack', () => {
     expect(visible()).toEqual(['pages/store/goodsInfo']);
   });
 
+  it("only the launch's first page stands at once; every page opened after it slides in, a replacing one too", async () => {
+    await mountStack();
+    const still = () =>
+      Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('.mv-page')].map((e) => [e.dataset.page, e.classList.contains('mv-page--still')]),
+      );
+    await stack.push('pages/store/goodsInfo', { id: 1 });
+    await flushPromises();
+    expect(still()).toEqual({ 'pages/store/goodsInfo': true });
+    await stack.push('pages/store/payment');
+    await flushPromises();
+    expect(still()).toEqual({ 'pages/store/goodsInfo': true, 'pages/store/payment': false });
+    // Replacing the page at the bottom, after a tap: the new page moves, so the tap rule holds its spot.
+    await stack.back();
+    await stack.replace('pages/store/payment');
+    await flushPromises();
+    expect(still()).toEqual({ 'pages/store/payment': false });
+  });
+
   it('switching tabs closes the pages above; replace-all closes everything', async () => {
     await mountStack();
     await stack.openTab('pages/index/home');

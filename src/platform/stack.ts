@@ -30,8 +30,11 @@ export interface PageEntry {
   /** Set once load, show and ready have run. */
   ready: boolean;
   visible: boolean;
-  /** How the page last came on screen: opened, uncovered by a back, or as a tab (which does not move). */
-  arrival: Ref<'open' | 'back' | 'tab'>;
+  /**
+   * How the page last came on screen: opened, uncovered by a back, as a tab or as the launch's first
+   * page (neither of which moves: nothing was on screen before the first page).
+   */
+  arrival: Ref<'open' | 'back' | 'tab' | 'launch'>;
   scrollEl?: HTMLElement;
 }
 
@@ -134,6 +137,9 @@ function unload(entry: PageEntry): void {
   if (entry.config.style.tab) stack.tabs.delete(entry.path);
 }
 
+/** No page has been made yet in this launch. */
+let launching = true;
+
 async function makeEntry(path: string, query: Query): Promise<PageEntry | undefined> {
   const config = pageConfig(path);
   if (!config) {
@@ -141,6 +147,8 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | undefi
     return undefined;
   }
   const mod = await loaderFor(config.path)();
+  const first = launching;
+  launching = false;
   return {
     id: nextId++,
     path: config.path,
@@ -152,7 +160,7 @@ async function makeEntry(path: string, query: Query): Promise<PageEntry | undefi
     refreshing: ref(false),
     ready: false,
     visible: true,
-    arrival: ref('open'),
+    arrival: ref(first ? 'launch' : 'open'),
   };
 }
 
@@ -426,6 +434,7 @@ export function setAppHidden(hidden: boolean): void {
 
 /** Tests: forget every page. */
 export function resetStack(): void {
+  launching = true;
   stack.pages.splice(0);
   stack.tabs.clear();
   stack.version++;

@@ -6,6 +6,7 @@ import { onLoad } from '@/platform/page';
 import type { HttpResponse } from '@/platform';
 import { envelope, fakeBackend, freshPlatform, mountStack, noResponse, okAnswer, settle, type FakeReply } from '@/platform/testing';
 import * as stack from '@/platform/stack';
+import { askFirst } from '@/pages.firstAsks';
 
 const HOME = 'pages/index/home';
 const ARTISTS = '/vrnk-server-user/artist/recommend';
@@ -83,14 +84,17 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, { drawn = true } = {}) {
+async function openHome(replies: Record<string, FakeReply | FakeReply[]> = {}, { drawn = true, byAddress = false } = {}) {
   freshPlatform();
   backend = fakeBackend({ otherwise: (req) => good[req.path] ?? okAnswer() });
   for (const [path, r] of Object.entries(replies)) backend.reply('*', path, ...(Array.isArray(r) ? r : [r]));
   backend.install();
   await mountStack();
+  // Opened by its address, the app entry sends the page's first call ahead of it.
+  const release = byAddress ? askFirst(HOME, {}) : () => undefined;
   await stack.openTab(HOME);
   await settle();
+  release();
   // The test DOM draws no pictures: the first banner tells it was drawn, as the browser does.
   if (drawn) document.querySelector(`[data-page="${HOME}"] .u-banner__picture`)?.dispatchEvent(new Event('load'));
   await settle();
@@ -122,6 +126,13 @@ describe('Home tab: loading', () => {
     expect(backend.calls('GET', BANNERS)[0].query).toEqual({ type: '0' });
     expect(backend.calls('GET', TICKER)[0].query).toEqual({});
     expect(backend.calls('GET', HEADLINES)[0].query).toEqual({ pageNo: '1', pageSize: '10', tag: '0' });
+  });
+
+  it('opened by its address, asks for the banners first and takes that answer instead of asking again', async () => {
+    await openHome({}, { byAddress: true });
+    expect(asked().slice(0, 5)).toEqual([BANNERS, ARTISTS, WORKS, TICKER, HEADLINES]);
+    expect(backend.calls('GET', BANNERS).map((c) => c.query)).toEqual([{ type: '0' }]);
+    expect(all('.u-banner__picture').map((i) => i.getAttribute('src'))).toEqual(['/files/b1.svg']);
   });
 
   it('shows every block from the answers', async () => {
