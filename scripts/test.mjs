@@ -32,7 +32,10 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   // A file that fails to load runs no tests; count it as a failure.
-  failed += unit.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length;
+  const emptyFiles = unit.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length;
+  failed += emptyFiles;
+  // An error outside any test (an unhandled rejection) fails the run with every test passed: count it.
+  if (unitStatus !== 0 && unit.numFailedTests + emptyFiles === 0) failed += 1;
 } else if (unitStatus !== 0) failed += 1;
 
 // The browser tests run on a build that offers the simulated wallet and local update packages.
