@@ -56,7 +56,7 @@ interface Road {
   never?: string;
   /** Where the user must end: the top page, and (when given) no layer of these pages. */
   ends: string;
-  check?(app: App): Promise<void>;
+  check?(app: App, when: string): Promise<void>;
 }
 
 const roads: Road[] = [
@@ -85,15 +85,18 @@ const roads: Road[] = [
   {
     name: '"立即出价" opens the bid panel and places no bid',
     async open(app) {
+      // The launch's own work (the update check) is done before the finger comes.
+      const launched = app.page.waitForResponse((r) => r.url().includes('/vrnk-server-platform/version'));
       await app.page.goto(lotUrl(104));
       const lot = lotPage(app.page);
       await expect(lot.price).toContainText('当前价：14000');
+      await launched;
       return lot.bidButton;
     },
     never: '/bid/doBid',
     ends: 'pages/auction/auctionContent',
-    async check(app) {
-      await expect(lotPage(app.page).panel).toBeVisible();
+    async check(app, when) {
+      await expect(lotPage(app.page).panel, when).toBeVisible();
     },
   },
   {
@@ -146,9 +149,9 @@ test.describe('a double tap acts once', () => {
         await expect.poll(() => topPath(app), { message: `${gap} ms, answers ${held} ms late` }).toBe(road.ends);
         await afterAnswers(page);
         expect(await topPath(app), `${gap} ms, answers ${held} ms late`).toBe(road.ends);
-        await road.check?.(app);
-        await expect(wallet(page), `${gap} ms, answers ${held} ms late`).toHaveCount(0);
         expect(never, `${gap} ms, answers ${held} ms late`).toEqual([]);
+        await road.check?.(app, `${gap} ms, answers ${held} ms late`);
+        await expect(wallet(page), `${gap} ms, answers ${held} ms late`).toHaveCount(0);
         await hold(page, 0);
       }
       await page.screenshot({ path: `${SHOTS}/taps-${roads.indexOf(road)}.png` });

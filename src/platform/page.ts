@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue';
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue';
 import { addBackInterceptor } from './stack';
 import {
   isOnTop,
@@ -109,4 +109,19 @@ export function useAfterFirstPaint(): Ref<boolean> {
   // The second frame's callback runs after the first frame has been painted.
   onMounted(() => requestAnimationFrame(() => requestAnimationFrame(() => (painted.value = true))));
   return painted;
+}
+
+/**
+ * The component behind a template ref, once it is there. A part mounted after the first paint may
+ * not be in yet when a quick finger asks for it: the tap waits for it instead of being lost.
+ */
+export function whenMounted<T>(part: Ref<T | undefined | null>): Promise<T> {
+  if (part.value) return Promise.resolve(part.value);
+  return new Promise((resolve) => {
+    const stop = watch(part, (v) => {
+      if (!v) return;
+      stop();
+      resolve(v);
+    });
+  });
 }
