@@ -383,9 +383,9 @@ describe('a failure never carries the query', () => {
   beforeEach(() => freshPlatform(LOGGED_IN));
 
   it.each<[string, (url: string) => unknown]>([
-    ['an error whose message holds the address', (url) => new Error(`request:fail ${url}`)],
+    ['an error whose message holds the address', (url) => new Error(`no answer from ${url}`)],
     ['a platform failure whose detail holds the decoded address', (url) => failed(`no response for ${decodeURIComponent(url)}`)],
-    ['a record whose texts hold the address', (url) => ({ errMsg: `request:fail url=${url}`, message: `timeout ${url}` })],
+    ['a record whose texts hold the address', (url) => ({ reason: `no answer from ${url}`, message: `timeout ${url}` })],
     ['a text', (url) => `fail ${url}`],
   ])('%s is handed on without it', async (_name, failure) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
