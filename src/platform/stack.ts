@@ -243,8 +243,8 @@ export function fromPage(entry: PageEntry | undefined, go: () => Promise<boolean
 }
 
 /** Go back from a page: nothing when that page is gone or covered. */
-export function backFrom(entry: PageEntry | undefined, delta = 1): Promise<boolean> {
-  return fromPage(entry, () => back(delta));
+export function backFrom(entry: PageEntry | undefined, delta = 1, opts: { whenShown?: boolean } = {}): Promise<boolean> {
+  return fromPage(entry, () => back(delta), opts);
 }
 
 export function push(path: string, query: Query = {}): Promise<boolean> {

@@ -81,7 +81,7 @@ export function routerFrom(page: stack.PageEntry | undefined): PageRouter {
     replace: (name, params) => from(() => go('replace', name, params)),
     replaceAll: (name, params) => from(() => go('replaceAll', name, params)),
     openTab: (name) => from(() => go('openTab', name)),
-    back: (delta = 1, opts = {}) => stack.fromPage(page, () => stack.back(delta), opts),
+    back: (delta = 1, opts = {}) => stack.backFrom(page, delta, opts),
     onTop: () => !page || stack.isOnTop(page),
     act: (go, opts = {}) => stack.fromPage(page, go, opts),
   };
